@@ -1,0 +1,61 @@
+import { readInt, writeInt } from '@/platform/keyValueStore';
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** Epoch seconds from a decimal integer text (or a whole number); undefined when it is not one. */
+function parseSeconds(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
+  const n = Number(value.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** Integer storage and the time texts the screens show. */
+export class KivoUtil {
+  /** The integer stored under `key`; undefined (not 0) when the key was never written. Rejects when the store fails. */
+  static async GetIntStorage(key: string): Promise<number | undefined> {
+    return readInt(key);
+  }
+
+  /** Stores `value` under `key`; true when written. Rejects when the store fails. */
+  static async SaveIntStorage(key: string, value: number): Promise<boolean> {
+    writeInt(key, value);
+    return true;
+  }
+
+  /**
+   * Local "yyyy-MM-dd HH:mm" of epoch seconds given as a decimal text.
+   * A missing or non-numeric time gives "" so that a bad server value cannot break a screen.
+   */
+  static timeStamps(seconds: string | number | null | undefined): string {
+    const s = parseSeconds(seconds);
+    if (s === undefined) return '';
+    const d = new Date(s * 1000);
+    if (Number.isNaN(d.getTime())) return '';
+    return (
+      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${pad(d.getHours())}:${pad(d.getMinutes())}`
+    );
+  }
+
+  /** The same time as "MM-dd HH:mm"; "" for a missing or non-numeric time. */
+  static shortTime(seconds: string | number | null | undefined): string {
+    const full = KivoUtil.timeStamps(seconds);
+    if (!full) return '';
+    const [date, time] = full.split(' ');
+    const [, month, day] = date.split('-');
+    return `${month}-${day} ${time}`;
+  }
+
+  /**
+   * A count of seconds as "HH:MM:SS", every part at least two digits, hours not wrapped at 24.
+   * A negative or non-finite count shows "00:00:00".
+   */
+  static getTimeHMS(seconds: number): string {
+    const total = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+    const hours = Math.trunc(total / 3600);
+    const minutes = Math.trunc((total % 3600) / 60);
+    const secs = total % 60;
+    return `${pad(hours)}:${pad(minutes)}:${pad(secs)}`;
+  }
+}

@@ -1,0 +1,193 @@
+/**
+ * Paths of the app's image assets under "assets/images/2.0x/" (public/assets/images/2.0x/ in this repo).
+ * The files are drawn by scripts/gen-images.mjs; a name without a given file name is drawn as <folder>/<name>.png.
+ */
+const ROOT = 'assets/images/2.0x/';
+
+export class Images {
+  static readonly personPath = `${ROOT}personal/`;
+
+  static readonly iocnHuafei = `${Images.personPath}my_xjhb_img_chf.png`;
+  static readonly iconOutHis = `${Images.personPath}my_xjhb_img_zcjl.png`;
+  static readonly iconGame = `${Images.personPath}my_xjhb_img_yxcz.png`;
+  static readonly iconBook = `${Images.personPath}my_xjhb_img_qmk.png`;
+  static readonly iconQjy = `${Images.personPath}my_xjhb_img_qjy.png`;
+  static readonly imgRedPackget = `${Images.personPath}my_xjhb_bg.png`;
+  static readonly orderCheck = `${Images.personPath}my_order_icon_test.png`;
+  static readonly orderTrunk = `${Images.personPath}my_order_icon_ship.png`;
+  static readonly orderDiban = `${Images.personPath}my_order_icon_img.png`;
+  static readonly orderIdent = `${Images.personPath}my_order_icon_Identify.png`;
+
+  // bar/
+  static readonly home = `${ROOT}bar/home.png`;
+  static readonly homeActive = `${ROOT}bar/homeActive.png`;
+  static readonly privilege = `${ROOT}bar/privilege.png`;
+  static readonly privilegeActive = `${ROOT}bar/privilegeActive.png`;
+  static readonly welfare = `${ROOT}bar/welfare.png`;
+  static readonly welfareActive = `${ROOT}bar/welfareActive.png`;
+  static readonly personal = `${ROOT}bar/personal.png`;
+  static readonly personalActive = `${ROOT}bar/personalActive.png`;
+
+  // common/
+  static readonly banner = `${ROOT}common/banner.png`;
+  static readonly commonBack = `${ROOT}common/commonBack.png`;
+  static readonly commonIcon_gb01 = `${ROOT}common/commonIcon_gb01.png`;
+  static readonly commonNetwork = `${ROOT}common/commonNetwork.png`;
+  static readonly commonWhiteBack = `${ROOT}common/commonWhiteBack.png`;
+  static readonly icon_dotted = `${ROOT}common/icon_dotted.png`;
+  static readonly icon_jr = `${ROOT}common/icon_jr.png`;
+  static readonly icon_TQ_GB = `${ROOT}common/icon_TQ_GB.png`;
+  static readonly imgArrows_down = `${ROOT}common/imgArrows_down.png`;
+  static readonly imgarrows_right = `${ROOT}common/imgarrows_right.png`;
+  static readonly imgback = `${ROOT}common/imgback.png`;
+  static readonly imgClose = `${ROOT}common/imgClose.png`;
+  static readonly indicator = `${ROOT}common/indicator.png`;
+  static readonly logo = `${ROOT}common/logo.png`;
+  static readonly questionMark = `${ROOT}common/questionMark.png`;
+  static readonly rightArrow = `${ROOT}common/rightArrow.png`;
+
+  // home/
+  static readonly homeBanner = `${ROOT}home/homeBanner.png`;
+  static readonly homeClose = `${ROOT}home/homeClose.png`;
+  static readonly homehf = `${ROOT}home/homehf.png`;
+  static readonly homehy = `${ROOT}home/homehy.png`;
+  static readonly homeSearch = `${ROOT}home/homeSearch.png`;
+  static readonly homeTag = `${ROOT}home/homeTag.png`;
+  static readonly homeTimeLimit = `${ROOT}home/homeTimeLimit.png`;
+  static readonly messages = `${ROOT}home/messages.png`;
+  static readonly icon_b = `${ROOT}home/icon_b.png`;
+  static readonly icon_c = `${ROOT}home/icon_c.png`;
+  static readonly icon_j = `${ROOT}home/icon_j.png`;
+  static readonly icon_bj_vip = `${ROOT}home/icon_bj_vip.png`;
+  static readonly icon_bq_vip_tips = `${ROOT}home/icon_bq_vip_tips.png`;
+  static readonly onecomputer = `${ROOT}home/onecomputer.png`;
+  static readonly oneBg = `${ROOT}home/oneBg.png`;
+  static readonly oneicon_1 = `${ROOT}home/oneicon_1.png`;
+  static readonly oneicon_2 = `${ROOT}home/oneicon_2.png`;
+  static readonly oneicon_3 = `${ROOT}home/oneicon_3.png`;
+  static readonly oneicon_anbj = `${ROOT}home/oneicon_anbj.png`;
+  static readonly oneicon_bj = `${ROOT}home/oneicon_bj.png`;
+  static readonly oneicon_d = `${ROOT}home/oneicon_d.png`;
+  static readonly oneicon_k = `${ROOT}home/oneicon_k.png`;
+  static readonly oneicon_qgm_bj = `${ROOT}home/oneicon_qgm_bj.png`;
+  static readonly oneicon_qgzq = `${ROOT}home/oneicon_qgzq.png`;
+  static readonly oneicon_qgzq_1 = `${ROOT}home/oneicon_qgzq_1.png`;
+  static readonly oneicon_sjs = `${ROOT}home/oneicon_sjs.png`;
+  static readonly oneicon_sp = `${ROOT}home/oneicon_sp.png`;
+  static readonly oneicon_sq = `${ROOT}home/oneicon_sq.png`;
+  static readonly oneicon_tc_bj = `${ROOT}home/oneicon_tc_bj.png`;
+  static readonly oneicon_tggz = `${ROOT}home/oneicon_tggz.png`;
+  static readonly oneicon_xz = `${ROOT}home/oneicon_xz.png`;
+  static readonly oneicon_zjhm = `${ROOT}home/oneicon_zjhm.png`;
+  static readonly oneicon_zjjl = `${ROOT}home/oneicon_zjjl.png`;
+  static readonly oneicon_zjjl_1 = `${ROOT}home/oneicon_zjjl_1.png`;
+  static readonly oneiocn_bq = `${ROOT}home/oneiocn_bq.png`;
+  static readonly oneiocn_msq = `${ROOT}home/oneiocn_msq.png`;
+  static readonly oneiocn_ycy = `${ROOT}home/oneiocn_ycy.png`;
+  static readonly oneiocn_zjjl_bj = `${ROOT}home/oneiocn_zjjl_bj.png`;
+  static readonly step_1 = `${ROOT}home/step_1.png`;
+  static readonly step_2 = `${ROOT}home/step_2.png`;
+  static readonly step_3 = `${ROOT}home/step_3.png`;
+  static readonly step_4 = `${ROOT}home/step_4.png`;
+  static readonly vip1 = `${ROOT}home/vip1.png`;
+  static readonly vip1_1 = `${ROOT}home/vip1_1.png`;
+  static readonly vip1_2 = `${ROOT}home/vip1_2.png`;
+  static readonly vip2 = `${ROOT}home/vip2.png`;
+  static readonly vip2_1 = `${ROOT}home/vip2_1.png`;
+  static readonly vip2_2 = `${ROOT}home/vip2_2.png`;
+  static readonly vip_road = `${ROOT}home/vip_road.png`;
+  static readonly vipavatar = `${ROOT}home/vipavatar.png`;
+  static readonly vipicon_an2x = `${ROOT}home/vipicon_an2x.png`;
+  static readonly vipicon_bq2x = `${ROOT}home/vipicon_bq2x.png`;
+  static readonly vipicon_fh2x = `${ROOT}home/vipicon_fh2x.png`;
+  static readonly vipicon_gwfl2x = `${ROOT}home/vipicon_gwfl2x.png`;
+  static readonly vipicon_hy = `${ROOT}home/vipicon_hy.png`;
+  static readonly vipicon_jylj = `${ROOT}home/vipicon_jylj.png`;
+  static readonly vipicon_lb_bj = `${ROOT}home/vipicon_lb_bj.png`;
+  static readonly vipicon_mt = `${ROOT}home/vipicon_mt.png`;
+  static readonly vipicon_pe = `${ROOT}home/vipicon_pe.png`;
+  static readonly vipicon_pl_bj = `${ROOT}home/vipicon_pl_bj.png`;
+  static readonly vipicon_wa = `${ROOT}home/vipicon_wa.png`;
+  static readonly vipicon_wl = `${ROOT}home/vipicon_wl.png`;
+  static readonly vipicon_wls = `${ROOT}home/vipicon_wls.png`;
+  static readonly vipicon_wp_bj = `${ROOT}home/vipicon_wp_bj.png`;
+  static readonly vipicon_z = `${ROOT}home/vipicon_z.png`;
+  static readonly vipicon_zz = `${ROOT}home/vipicon_zz.png`;
+  static readonly vipiocn_bj = `${ROOT}home/vipiocn_bj.png`;
+  static readonly vipiocn_hflj = `${ROOT}home/vipiocn_hflj.png`;
+  static readonly zeroicon_an = `${ROOT}home/zeroicon_an.png`;
+  static readonly zeroicon_bj_0 = `${ROOT}home/zeroicon_bj_0.png`;
+  static readonly zeroicon_bq = `${ROOT}home/zeroicon_bq.png`;
+  static readonly zeroicon_bq_2 = `${ROOT}home/zeroicon_bq_2.png`;
+  static readonly zeroicon_bq_3 = `${ROOT}home/zeroicon_bq_3.png`;
+  static readonly zeroicon_cg = `${ROOT}home/zeroicon_cg.png`;
+  static readonly zeroicon_d_0 = `${ROOT}home/zeroicon_d_0.png`;
+  static readonly zeroicon_dlb = `${ROOT}home/zeroicon_dlb.png`;
+  static readonly zeroicon_dlb_2 = `${ROOT}home/zeroicon_dlb_2.png`;
+  static readonly zeroicon_fh_right = `${ROOT}home/zeroicon_fh_right.png`;
+  static readonly zeroicon_fw_2 = `${ROOT}home/zeroicon_fw_2.png`;
+  static readonly zeroicon_lb_2 = `${ROOT}home/zeroicon_lb_2.png`;
+  static readonly zeroicon_sb = `${ROOT}home/zeroicon_sb.png`;
+  static readonly zeroicon_sjd = `${ROOT}home/zeroicon_sjd.png`;
+  static readonly zeroicon_wa = `${ROOT}home/zeroicon_wa.png`;
+  static readonly zeroicon_yqg = `${ROOT}home/zeroicon_yqg.png`;
+  static readonly zeroicon_yx = `${ROOT}home/zeroicon_yx.png`;
+  static readonly zeroicon_yx_copy = `${ROOT}home/zeroicon_yx_copy.png`;
+  static readonly zeroicon_zz = `${ROOT}home/zeroicon_zz.png`;
+  static readonly zeropayzfb = `${ROOT}home/zeropayzfb.png`;
+
+  // privilege/
+  static readonly aqy = `${ROOT}privilege/aqy.png`;
+  static readonly blibli = `${ROOT}privilege/blibli.png`;
+  static readonly mg = `${ROOT}privilege/mg.png`;
+  static readonly movie1905 = `${ROOT}privilege/movie1905.png`;
+  static readonly ng = `${ROOT}privilege/ng.png`;
+  static readonly pp = `${ROOT}privilege/pp.png`;
+  static readonly souhu = `${ROOT}privilege/souhu.png`;
+  static readonly tencent = `${ROOT}privilege/tencent.png`;
+  static readonly youku = `${ROOT}privilege/youku.png`;
+  static readonly p_hf = `${ROOT}privilege/p_hf.png`;
+  static readonly p_lb = `${ROOT}privilege/p_lb.png`;
+  static readonly btn_dw = `${ROOT}privilege/btn_dw.png`;
+  static readonly icon_hf_cha = `${ROOT}privilege/icon_hf_cha.png`;
+  static readonly icon_hf_fl = `${ROOT}privilege/icon_hf_fl.png`;
+  static readonly icon_hf_jiu = `${ROOT}privilege/icon_hf_jiu.png`;
+  static readonly icon_hf_jy = `${ROOT}privilege/icon_hf_jy.png`;
+  static readonly icon_hf_lj = `${ROOT}privilege/icon_hf_lj.png`;
+  static readonly icon_tq_bt = `${ROOT}privilege/icon_tq_bt.png`;
+  static readonly icon_tq_cz = `${ROOT}privilege/icon_tq_cz.png`;
+  static readonly icon_tq_gdhy = `${ROOT}privilege/icon_tq_gdhy.png`;
+  static readonly img_jy = `${ROOT}privilege/img_jy.png`;
+  static readonly imgBalance = `${ROOT}privilege/imgBalance.png`;
+  static readonly imgBuyVipBg = `${ROOT}privilege/imgBuyVipBg.png`;
+  static readonly imgMessage = `${ROOT}privilege/imgMessage.png`;
+  static readonly imgmove = `${ROOT}privilege/imgmove.png`;
+  static readonly imgPrivilegeHomebg = `${ROOT}privilege/imgPrivilegeHomebg.png`;
+  static readonly imgSearch = `${ROOT}privilege/imgSearch.png`;
+  static readonly imgtelecom = `${ROOT}privilege/imgtelecom.png`;
+  static readonly imgUnicom = `${ROOT}privilege/imgUnicom.png`;
+  static readonly recommendcharge = `${ROOT}privilege/recommendcharge.png`;
+
+  // personal/
+  static readonly addImage = `${ROOT}personal/addImage.png`;
+  static readonly adressDownSelect = `${ROOT}personal/adressDownSelect.png`;
+  static readonly adressEdit = `${ROOT}personal/adressEdit.png`;
+  static readonly iconcire = `${ROOT}personal/iconcire.png`;
+  static readonly imghyk = `${ROOT}personal/imghyk.png`;
+  static readonly img_hyk_fhy = `${ROOT}personal/img_hyk_fhy.png`;
+  static readonly myiconszzx = `${ROOT}personal/myiconszzx.png`;
+  static readonly myiconwddd = `${ROOT}personal/myiconwddd.png`;
+  static readonly myiconzxkf = `${ROOT}personal/myiconzxkf.png`;
+  static readonly redpackgetBg = `${ROOT}personal/redpackgetBg.png`;
+  static readonly rewardsmoney = `${ROOT}personal/rewardsmoney.png`;
+  static readonly settingAdress = `${ROOT}personal/settingAdress.png`;
+  static readonly settingBindPhone = `${ROOT}personal/settingBindPhone.png`;
+  static readonly settingBindWeChat = `${ROOT}personal/settingBindWeChat.png`;
+  static readonly settingBindZfb = `${ROOT}personal/settingBindZfb.png`;
+  static readonly settingFuWuTk = `${ROOT}personal/settingFuWuTk.png`;
+  static readonly settingYsXy = `${ROOT}personal/settingYsXy.png`;
+  static readonly settingZx = `${ROOT}personal/settingZx.png`;
+  static readonly topBg = `${ROOT}personal/topBg.png`;
+  static readonly wechat = `${ROOT}personal/wechat.png`;
+  static readonly yearvip = `${ROOT}personal/yearvip.png`;
+}
