@@ -1,6 +1,91 @@
-import type { Plugin } from 'vite';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, Plugin } from 'vite';
+import type { ApiRequest } from './http.ts';
+import { createRouter, normalizePath } from './router.ts';
+import { allRoutes } from './routes/index.ts';
+
+const MAX_BODY = 1 << 20;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+/** The Connect middleware that answers "/api/..." (also after a doubled slash) and passes everything else on. */
+export function demoApiMiddleware(handle = createRouter(allRoutes)): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const raw = req.originalUrl ?? req.url ?? '/';
+    const url = new URL(raw.replace(/^\/{2,}/, '/'), 'http://demo.local');
+    const path = normalizePath(url.pathname);
+    if (!path.startsWith('/api/')) return next();
+    void (async () => {
+      let body: unknown;
+      if (req.method === 'POST') {
+        let text: string;
+        try {
+          text = await readBody(req);
+        } catch {
+          return send(res, 413, {
+            results: 0,
+            data: { err_code: 413, err_msg: '请求内容过大', sub_msg: '' },
+          });
+        }
+        if (text.trim()) {
+          try {
+            body = JSON.parse(text);
+          } catch {
+            return send(res, 200, {
+              results: 0,
+              data: { err_code: 400, err_msg: '参数格式错误', sub_msg: 'body is not JSON' },
+            });
+          }
+        }
+      }
+      const headers: Record<string, string | undefined> = {};
+      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v[0] : v;
+      const host = headers['host'] ?? 'localhost';
+      const proto = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+      const apiReq: ApiRequest = {
+        method: req.method ?? 'GET',
+        path,
+        query: Object.fromEntries(url.searchParams),
+        body,
+        headers,
+        origin: `${proto}://${host}`,
+      };
+      const reply = handle(apiReq);
+      send(res, reply.status, reply.body);
+    })();
+  };
+}
 
 /** Serves the demo JSON API under /api inside Vite's dev and preview servers. */
 export function demoServer(): Plugin {
-  return { name: 'demo-server' };
+  return {
+    name: 'demo-server',
+    configureServer(server) {
+      server.middlewares.use(demoApiMiddleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(demoApiMiddleware());
+    },
+  };
 }

@@ -1,0 +1,66 @@
+/** The demo server's request and reply shapes, independent of Node's http objects. */
+
+export interface ApiRequest {
+  method: string;
+  /** The path with repeated leading slashes collapsed, without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** The decoded JSON body of a POST; undefined when there is none. */
+  body: unknown;
+  headers: Record<string, string | undefined>;
+  /** Scheme and host the page used, for absolute picture URLs. */
+  origin: string;
+}
+
+export interface ApiResponse {
+  status: number;
+  body: unknown;
+}
+
+export interface ErrorPayload {
+  err_code: number;
+  err_msg: string;
+  sub_msg: string;
+}
+
+/** A success reply: HTTP 200 with results 1. */
+export function ok(data: unknown = {}): ApiResponse {
+  return { status: 200, body: { results: 1, data } };
+}
+
+/** A business failure: HTTP 200 with results 0 and an error payload. */
+export function fail(errMsg: string, errCode = 400, subMsg = ''): ApiResponse {
+  const data: ErrorPayload = { err_code: errCode, err_msg: errMsg, sub_msg: subMsg };
+  return { status: 200, body: { results: 0, data } };
+}
+
+/** An expired or missing login. */
+export function unauthorized(): ApiResponse {
+  const data: ErrorPayload = { err_code: 401, err_msg: '登录已过期，请重新登录', sub_msg: 'token invalid' };
+  return { status: 401, body: { results: 0, data } };
+}
+
+/** Reads a query or body value as an integer; undefined when absent or not a whole number. */
+export function intParam(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** Reads a query or body value as a text; undefined when absent. */
+export function textParam(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** The body as a plain object, or an empty one. */
+export function bodyMap(req: ApiRequest): Record<string, unknown> {
+  const b = req.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** GET parameters and POST body merged, the body winning. */
+export function params(req: ApiRequest): Record<string, unknown> {
+  return { ...req.query, ...bodyMap(req) };
+}
