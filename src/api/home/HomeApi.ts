@@ -1,0 +1,16 @@
+import { ApiService } from '@/api/ApiService';
+import type { JsonMap } from '@/api/readers';
+
+/** Server requests of the home feed, the wallet and the account. */
+export class HomeApi {
+  /** Deletes the account; sends no parameters ("data" is "null"). "results" 1 means deleted. */
+  static LoginOutForever(): Promise<JsonMap> {
+    return ApiService.apiHttpRequest('/api/user/delete', null, ApiService.TYPE_POST, false, false, '注销中');
+  }
+
+  /** The flash-grab rounds and goods; {} or {"ddq_time"}. */
+  static getDataokeGoodsDdqList(params: JsonMap): Promise<JsonMap> {
+    // The literal method text, which the host must read as GET.
+    return ApiService.apiHttpRequest('/api/dataoke/goods/ddq', params, 'GET', false, false, '');
+  }
+}

@@ -1,0 +1,2 @@
+/** Server requests of the VIP card; its operations come with their reply models. */
+export class VipApi {}
