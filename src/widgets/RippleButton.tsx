@@ -1,0 +1,47 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { r } from '@/platform/screen';
+import { useRipple } from './useRipple';
+import './widgets.css';
+
+export type RippleButtonProps = {
+  /** Without a callback the area shows its child and does not react. */
+  onTap?: (() => void) | null;
+  child?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+};
+
+/** A tap area with an ink ripple clipped to corners of radius 8. */
+export function RippleButton({ onTap, child, children, style, className }: RippleButtonProps) {
+  const enabled = typeof onTap === 'function';
+  const ripple = useRipple(enabled);
+  const content = child ?? children;
+  const base: CSSProperties = { display: 'inline-flex', borderRadius: r(8), ...style };
+  if (!enabled) {
+    return (
+      <div className={className} style={{ ...base, position: 'relative', overflow: 'hidden' }}>
+        {content}
+      </div>
+    );
+  }
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={className ? `kit-ripple ${className}` : 'kit-ripple'}
+      style={base}
+      onClick={() => onTap()}
+      onKeyDown={onKeyDown}
+      {...ripple}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useRef, useSyncExternalStore, type CSSProperties, type ChangeEvent, type ReactElement } from 'react';
+import { h, r, w } from '@/platform/screen';
+import { MyColor } from '@/values/MyColor';
+import { applyInputRule, type InputRule } from './inputFilter';
+import type { TextEditingController } from './TextEditingController';
+import './widgets.css';
+
+type FieldProps = {
+  controller: TextEditingController;
+  hint: string;
+  hintSize?: number;
+  rule: InputRule;
+  inputMode: 'text' | 'numeric';
+  align: 'start' | 'center';
+  caretColor?: string;
+  style?: CSSProperties;
+};
+
+/**
+ * A borderless field bound to a controller. The rule (digits only, length limit) applies to every
+ * typed or pasted change, but never while an IME composes, or Chinese input would break.
+ */
+function EditField({ controller, hint, hintSize, rule, inputMode, align, caretColor, style }: FieldProps) {
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
+  const input = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
+  const beforeComposing = useRef('');
+
+  const commit = (el: HTMLInputElement, previous: string) => {
+    const edit = applyInputRule(previous, el.value, el.selectionStart ?? el.value.length, rule);
+    if (edit.text !== el.value) {
+      // Set here, so the controlled value matches on the next render and the caret is not lost.
+      el.value = edit.text;
+      if (document.activeElement === el) el.setSelectionRange(edit.caret, edit.caret);
+    }
+    controller.text = edit.text;
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    if (composing.current) {
+      controller.text = e.target.value;
+      return;
+    }
+    commit(e.target, text);
+  };
+
+  return (
+    <input
+      ref={input}
+      className="kit-input"
+      type="text"
+      inputMode={inputMode}
+      placeholder={hint}
+      value={text}
+      onChange={onChange}
+      onCompositionStart={() => {
+        composing.current = true;
+        beforeComposing.current = text;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        // The composed text is in; now the rule applies, measured against the text before composing.
+        commit(e.currentTarget, beforeComposing.current);
+      }}
+      style={
+        {
+          textAlign: align,
+          caretColor,
+          '--kit-hint-size': hintSize != null ? `${hintSize}px` : undefined,
+          ...style,
+        } as CSSProperties
+      }
+    />
+  );
+}
+
+/** The form fields and the order search. */
+export class SearchEdit {
+  /** A borderless text field taking a flexible share of its row; a limit of 11 admits digits only. */
+  static NoBackgroundEdit(
+    hint: string,
+    maxLength: number,
+    hintSize: number,
+    controller: TextEditingController,
+  ): ReactElement {
+    return (
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <EditField
+          controller={controller}
+          hint={hint}
+          hintSize={hintSize}
+          rule={{ maxLength, digitsOnly: maxLength === 11 }}
+          inputMode="text"
+          align="start"
+          caretColor={MyColor.css(MyColor.H1_333333)}
+        />
+      </div>
+    );
+  }
+
+  /** A centred borderless field of at most 11 digits, with the number keyboard. */
+  static NoBackgroundNumberEdit(
+    hint: string,
+    hintSize: number,
+    controller: TextEditingController,
+  ): ReactElement {
+    return (
+      <EditField
+        controller={controller}
+        hint={hint}
+        hintSize={hintSize}
+        rule={{ maxLength: 11, digitsOnly: true }}
+        inputMode="numeric"
+        align="center"
+        caretColor={MyColor.css(MyColor.H1_333333)}
+      />
+    );
+  }
+
+  /** The order search: a filled pill 278 × 32 with the hint "搜索我的订单". */
+  static SearchWidget(controller: TextEditingController): ReactElement {
+    return (
+      <div
+        style={{
+          width: w(278),
+          height: h(32),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${h(5)}px 0 ${h(7)}px ${w(10)}px`,
+          borderRadius: r(100),
+          backgroundColor: MyColor.css(0x30cccccc),
+        }}
+      >
+        <EditField controller={controller} hint="搜索我的订单" rule={{}} inputMode="text" align="start" />
+      </div>
+    );
+  }
+}
