@@ -2,7 +2,7 @@
  * The one mock seam of the unit tests: a channel transport that records every call and answers
  * from a script.
  *
- *   const host = useTestTransport();
+ *   const host = installTestTransport();
  *   host.onRequest('/api/user/wallet', serverOk({ plat_balance: 100 }));
  *   host.on(Api.apiUpdateUser, hostOk({ user_id: 7 }));
  *   ...
@@ -43,7 +43,8 @@ export interface RecordedRequest extends RecordedCall {
 export const HOLD: unique symbol = Symbol('hold');
 
 export type AnswerFn = (call: RecordedCall) => unknown;
-export type Answer = AnswerFn | typeof HOLD | string | number | boolean | null | object;
+/** A reply value, an `AnswerFn`, or `HOLD`. */
+export type Answer = unknown;
 
 export interface HeldCall {
   call: RecordedCall;
@@ -228,8 +229,11 @@ export class TestTransport implements ChannelTransport {
   }
 }
 
-/** Installs a fresh test transport for each test of the calling file and restores the host's after it. */
-export function useTestTransport(): TestTransport {
+/**
+ * Installs a fresh test transport for each test of the calling file (call at the top of the file) and
+ * restores the host's after each test, removing the host-call handlers the test left.
+ */
+export function installTestTransport(): TestTransport {
   const t = new TestTransport();
   beforeEach(() => {
     t.reset();
@@ -242,3 +246,6 @@ export function useTestTransport(): TestTransport {
   });
   return t;
 }
+
+/** @deprecated Use `installTestTransport` (a `use` name reads as a React hook to the linter). */
+export const useTestTransport = installTestTransport;
