@@ -1,0 +1,225 @@
+import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import type { NavEntry, StackChange, Transition } from './core';
+import { NavigatorContext, RouteEntryContext } from './context';
+import { bindBrowserHistory } from './historySync';
+import type { NavigatorState, ViewBuilder } from './navigator';
+import { currentSnackBar, subscribeSnackBar } from './snackBar';
+
+type Entry = NavEntry<ViewBuilder>;
+
+/** Durations of the transitions in ms. */
+export const TRANSITION_MS: Record<Transition, number> = {
+  slide: 300,
+  customSlide: 500,
+  scale: 200,
+  none: 0,
+};
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const CURVE: Record<Transition, string> = {
+  slide: 'linear',
+  customSlide: FAST_OUT_SLOW_IN,
+  scale: FAST_OUT_SLOW_IN,
+  none: 'linear',
+};
+
+const KEYFRAMES = `
+@keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+@keyframes nav-scale-in { from { transform: scale(0); } to { transform: scale(1); } }
+@keyframes nav-scale-out { from { transform: scale(1); } to { transform: scale(0); } }
+@keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes nav-snack-in { from { transform: translateY(-120%); } to { transform: translateY(0); } }
+`;
+
+function animation(t: Transition, dir: 'in' | 'out'): string | undefined {
+  if (t === 'none') return undefined;
+  const name = t === 'scale' ? `nav-scale-${dir}` : `nav-slide-${dir}`;
+  return `${name} ${TRANSITION_MS[t]}ms ${CURVE[t]} both`;
+}
+
+/** An entry on its way out: popped (plays its transition backwards) or covered until the new one is in. */
+interface Ghost {
+  entry: Entry;
+  mode: 'exit' | 'under';
+  /** For 'under': the entry it stays beneath. */
+  anchor: number | null;
+}
+
+function EntryLayer({
+  entry,
+  nav,
+  phase,
+  interactive,
+  zIndex,
+}: {
+  entry: Entry;
+  nav: NavigatorState;
+  phase: 'enter' | 'exit' | 'under';
+  interactive: boolean;
+  zIndex: number;
+}) {
+  // Built once per opening; the same element stays mounted while the entry is covered.
+  const view = useMemo(() => entry.content(), [entry]);
+  const dir = phase === 'exit' ? 'out' : 'in';
+  const layer: CSSProperties = { position: 'absolute', inset: 0, zIndex, overflow: 'hidden' };
+
+  if (entry.kind === 'dialog') {
+    const ms = TRANSITION_MS[entry.transition];
+    const fade = ms ? `nav-fade-${dir} ${ms}ms linear both` : undefined;
+    const scale = phase === 'under' ? undefined : animation(entry.transition, dir);
+    return (
+      <div style={layer} data-nav-entry={entry.id} data-nav-kind="dialog" inert={!interactive}>
+        <div
+          role="button"
+          aria-label={entry.barrierLabel ?? '关闭'}
+          data-nav-barrier=""
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', animation: fade }}
+          onClick={() => {
+            if (entry.barrierDismissible) nav.close(entry);
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            padding:
+              'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            animation: scale,
+          }}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}
+          >
+            <RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      style={{
+        ...layer,
+        background: '#fff',
+        animation: phase === 'under' ? undefined : animation(entry.transition, dir),
+      }}
+      data-nav-entry={entry.id}
+      data-nav-kind="page"
+      data-route={entry.name ?? ''}
+      aria-hidden={interactive ? undefined : true}
+      inert={!interactive}
+    >
+      <RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+function SnackBarView() {
+  const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
+  if (!snack) return null;
+  const top = snack.position === 'top';
+  return (
+    <div
+      key={snack.id}
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 12,
+        right: 12,
+        [top ? 'top' : 'bottom']: 'calc(env(safe-area-inset-top) + 12px)',
+        zIndex: 100000,
+        padding: '12px 16px',
+        borderRadius: 12,
+        background: 'rgba(40, 40, 40, 0.92)',
+        color: '#fff',
+        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',
+        animation: 'nav-snack-in 250ms ease-out both',
+      }}
+    >
+      <div style={{ fontWeight: 'bold', fontSize: 16 }}>{snack.title}</div>
+      <div style={{ fontWeight: 300, fontSize: 14, marginTop: 4 }}>{snack.message}</div>
+    </div>
+  );
+}
+
+/** Draws the stack of the navigator, plays the transitions and keeps the browser history in step. */
+export function NavigatorView({ nav, history = true }: { nav: NavigatorState; history?: boolean }) {
+  const ghosts = useRef<Ghost[]>([]);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const drop = (ghost: Ghost, ms: number) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        ghosts.current = ghosts.current.filter((g) => g !== ghost);
+        rerender();
+      }, ms);
+      timers.add(t);
+    };
+    const unsubscribe = nav.stack.subscribe((changes: readonly StackChange<ViewBuilder>[]) => {
+      const pushed = changes.find((c) => c.type === 'push' || c.type === 'replace');
+      const incoming = pushed && 'entry' in pushed ? pushed.entry : null;
+      for (const c of changes) {
+        if (c.type === 'pop') {
+          const g: Ghost = { entry: c.entry, mode: 'exit', anchor: null };
+          ghosts.current = [...ghosts.current, g];
+          drop(g, TRANSITION_MS[c.entry.transition]);
+        } else if ((c.type === 'replace' || c.type === 'remove') && incoming) {
+          const old = c.type === 'replace' ? c.old : c.entry;
+          const g: Ghost = { entry: old, mode: 'under', anchor: incoming.id };
+          ghosts.current = [...ghosts.current, g];
+          drop(g, TRANSITION_MS[incoming.transition]);
+        }
+      }
+      rerender();
+    });
+    const unbind = history ? bindBrowserHistory(nav) : () => {};
+    return () => {
+      unsubscribe();
+      unbind();
+      for (const t of timers) clearTimeout(t);
+      ghosts.current = [];
+    };
+  }, [nav, history]);
+
+  const live = nav.stack.entries();
+  const layers: { entry: Entry; phase: 'enter' | 'exit' | 'under'; interactive: boolean }[] = [];
+  live.forEach((entry, i) => {
+    for (const g of ghosts.current)
+      if (g.mode === 'under' && g.anchor === entry.id) {
+        layers.push({ entry: g.entry, phase: 'under', interactive: false });
+      }
+    layers.push({ entry, phase: 'enter', interactive: i === live.length - 1 });
+  });
+  for (const g of ghosts.current)
+    if (g.mode === 'exit') layers.push({ entry: g.entry, phase: 'exit', interactive: false });
+
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <style>{KEYFRAMES}</style>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {layers.map((l, i) => (
+          <EntryLayer
+            key={l.entry.id}
+            entry={l.entry}
+            nav={nav}
+            phase={l.phase}
+            interactive={l.interactive}
+            zIndex={i + 1}
+          />
+        ))}
+        <SnackBarView />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

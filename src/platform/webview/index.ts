@@ -1,0 +1,2 @@
+export { WebView, loadableUrl, sandboxFor } from './WebView';
+export type { JavascriptChannel, WebViewProps } from './WebView';

@@ -1,0 +1,69 @@
+import { createElement, type ComponentType } from 'react';
+import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
+import { BaseWebPage } from '@/widgets/BaseWebPage';
+import { ThemeView } from '@/pages/theme/ThemeView';
+import { PlaceholderPage } from './PlaceholderPage';
+import { RouteAuthMiddleware } from './RouteAuthMiddleware';
+
+const view =
+  (component: ComponentType): ViewBuilder =>
+  () =>
+    createElement(component);
+
+/** A plain page naming the route, until the route's screen is built. */
+const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
+
+/** Each guarded route has its own guard. */
+const guarded = () => [new RouteAuthMiddleware(1)];
+
+function buildRoutes(): NamedRoute[] {
+  return [
+    { name: '/setting', page: placeholder },
+    { name: '/rewardsmoney', page: placeholder },
+    { name: '/sendInfo', page: placeholder },
+    { name: '/orderlist', page: placeholder, middlewares: guarded() },
+    { name: '/orderInfo', page: placeholder, middlewares: guarded() },
+    { name: '/adresslist', page: placeholder, middlewares: guarded() },
+    { name: '/adressinfo', page: placeholder, middlewares: guarded() },
+    { name: '/rewards', page: placeholder, middlewares: guarded() },
+    { name: '/PhotoPreview', page: placeholder, middlewares: guarded() },
+    {
+      name: '/home',
+      page: placeholder,
+      children: [
+        { name: '/oneBuy', page: placeholder, middlewares: guarded() },
+        { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
+        { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
+        { name: '/vipSaveOrder', page: placeholder, middlewares: guarded() },
+        { name: '/rechargeResult', page: placeholder, middlewares: guarded() },
+        { name: '/buyVip', page: placeholder, middlewares: guarded() },
+        { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
+      ],
+    },
+    { name: '/entry', page: placeholder },
+    { name: '/netWork', page: placeholder },
+    { name: '/welfare', page: placeholder, middlewares: guarded() },
+    { name: '/personal', page: placeholder, middlewares: guarded() },
+    { name: '/theme', page: view(ThemeView), middlewares: guarded() },
+    { name: '/add_oil', page: placeholder, middlewares: guarded() },
+    // One screen for both; its "rechargeType" argument tells them apart.
+    { name: '/video_audio', page: placeholder, middlewares: guarded() },
+    { name: '/phone_bill', page: placeholder, middlewares: guarded() },
+    { name: '/Message', page: placeholder, middlewares: guarded() },
+    { name: '/BaseWebPage', page: view(BaseWebPage) },
+    { name: '/buyVip', page: placeholder },
+    { name: '/AccountDetails', page: placeholder },
+  ];
+}
+
+let table: NamedRoute[] | null = null;
+
+/** The one table of named routes, built once on first use. */
+export class Routes {
+  static get routes(): NamedRoute[] {
+    table ??= buildRoutes();
+    return table;
+  }
+
+  static readonly initialRoute = '/entry';
+}

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useRouteArgs } from '@/platform/navigator';
+import { screenHeight } from '@/platform/screen';
+import { WebView } from '@/platform/webview';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+
+/** The generic web page of "/BaseWebPage": one address ("urlString") under a white app bar with a back button. */
+export function BaseWebPage() {
+  const args = useRouteArgs();
+  const [urlString] = useState(() => (typeof args.urlString === 'string' ? args.urlString : ''));
+  const [loading, setLoading] = useState(true);
+  const nav = useNavigator();
+
+  useEffect(() => {
+    console.log('===dd=' + urlString + '=============');
+  }, [urlString]);
+
+  const onProgress = (p: number) => {
+    console.log('WebView is loading (progress : ' + p + '%)');
+    // Once loaded, later pages inside the frame show no loading block.
+    if (p / 100 > 0.999) setLoading(false);
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.css(MyColor.white),
+      }}
+    >
+      <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => nav.pop()}
+          style={{
+            width: 40,
+            height: 40,
+            marginLeft: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            border: 0,
+            borderRadius: 8,
+            background: 'transparent',
+          }}
+        >
+          <img src={Images.commonBack} alt="" width={24} height={24} />
+        </button>
+      </header>
+      {loading ? (
+        <div
+          data-testid="web-loading"
+          style={{
+            height: Math.max(0, screenHeight() - 150),
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: MyColor.css(MyColor.white),
+          }}
+        >
+          <span role="progressbar" aria-label="加载中" className="web-spinner" />
+        </div>
+      ) : null}
+      <WebView
+        initialUrl={urlString}
+        onProgress={onProgress}
+        onPageLoad={(u) => console.log('allowing navigation to ' + (u ?? 'a page inside the frame'))}
+        style={{ flex: 1, minHeight: 0 }}
+      />
+      <style>{SPINNER_CSS}</style>
+    </div>
+  );
+}
+
+const SPINNER_CSS = `
+.web-spinner { width: 36px; height: 36px; box-sizing: border-box; border-radius: 50%;
+  border: 1px solid rgba(0, 0, 0, 0.12); border-top-color: #2196f3; animation: web-spin 1s linear infinite; }
+@keyframes web-spin { to { transform: rotate(360deg); } }
+`;
