@@ -1,28 +1,20 @@
-/** A device identifier: generated once and kept in local storage (in memory when storage is refused). */
-const KEY = 'device_id';
+/**
+ * The device identifier of the usage events: a random id made once per run and kept in memory only
+ * (nothing of it is stored on the device).
+ */
 let cached: string | undefined;
 
 function generate(): string {
-  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}`;
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  // RFC 4122 version 4 layout
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export async function getDeviceId(): Promise<string> {
-  if (cached) return cached;
-  let id: string | null = null;
-  try {
-    id = localStorage.getItem(KEY);
-  } catch {
-    // storage refused: the id lasts for this run
-  }
-  if (!id) {
-    id = generate();
-    try {
-      localStorage.setItem(KEY, id);
-    } catch {
-      // as above
-    }
-  }
-  cached = id;
-  return id;
+  cached ??= generate();
+  return cached;
 }

@@ -1,8 +1,20 @@
 import { ApiService } from '@/api/ApiService';
+import type { AppBaseModel } from '@/api/AppBaseModel';
 import type { JsonMap } from '@/api/readers';
+import { WallteModel } from '@/pages/user/model/WallteModel';
 
 /** Server requests of the home feed, the wallet and the account. */
 export class HomeApi {
+  /** The current user's wallet; callers send {}. */
+  static getWallte(params: JsonMap): Promise<AppBaseModel<WallteModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new WallteModel(),
+      '/api/user/wallet',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
   /** Deletes the account; sends no parameters ("data" is "null"). "results" 1 means deleted. */
   static LoginOutForever(): Promise<JsonMap> {
     return ApiService.apiHttpRequest('/api/user/delete', null, ApiService.TYPE_POST, false, false, '注销中');
