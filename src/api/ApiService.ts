@@ -40,7 +40,7 @@ export class ApiService {
   }
 
   /** One host call whose reply text becomes an `AppBaseModel` of the prototype's type. */
-  static async callNativeHttp<T extends BaseModel>(
+  static async callNativeHttp<T extends BaseModel = BaseModel>(
     prototype: ModelPrototype<T>,
     name: string,
     args: ChannelArgs,
@@ -75,7 +75,7 @@ export class ApiService {
   }
 
   /** The typed server road: completes with the reply decoded through the prototype. */
-  static apiHttpRequestNewVerSion<T extends BaseModel>(
+  static apiHttpRequestNewVerSion<T extends BaseModel = BaseModel>(
     prototype: ModelPrototype<T>,
     path: string,
     params: JsonMap | null | undefined,

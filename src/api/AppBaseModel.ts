@@ -12,7 +12,7 @@ const PAYLOAD_KEYS = ['list', 'items', 'data', 'codes'] as const;
  * login and leaves the reply empty; a failure shows the server's "err_msg" as a host toast.
  * Construction throws (the request then fails) when the reply or its payload cannot be decoded.
  */
-export class AppBaseModel<T extends BaseModel> {
+export class AppBaseModel<T extends BaseModel = BaseModel> {
   private _hasmore = false;
   private _result: number | undefined;
   private _code = 200;
