@@ -1,0 +1,81 @@
+import type { FaultKind, FaultSpec } from './types.ts';
+
+/** The active fault modes; each spec is used up after its `times`. */
+export class Faults {
+  private specs: FaultSpec[] = [];
+
+  add(spec: FaultSpec): void {
+    this.specs.push({ ...spec });
+  }
+
+  clear(): void {
+    this.specs = [];
+  }
+
+  list(): FaultSpec[] {
+    return this.specs.map((s) => ({ ...s }));
+  }
+
+  /** Takes the fault for a channel or an endpoint path, counting it down. */
+  take(match: { channel?: string; endpoint?: string }): FaultKind | undefined {
+    const i = this.specs.findIndex((s) =>
+      match.channel !== undefined
+        ? s.channel === match.channel
+        : s.endpoint !== undefined && s.endpoint === match.endpoint,
+    );
+    if (i < 0) return undefined;
+    const spec = this.specs[i]!;
+    if (spec.times !== undefined) {
+      spec.times--;
+      if (spec.times <= 0) this.specs.splice(i, 1);
+    }
+    return spec.kind;
+  }
+}
+
+/** Every number turned into a text and every text into a number: valid JSON of the wrong types. */
+export function wrongTypes(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'boolean') return value ? 'true' : 0;
+  if (Array.isArray(value)) return value.map(wrongTypes);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]));
+  return value;
+}
+
+/** A whole host reply made malformed. `good` is the reply text the host would have sent. */
+export function malformReply(kind: FaultKind, good: string): unknown {
+  switch (kind) {
+    case 'notJson':
+      return '<html><body>502 Bad Gateway</body></html>';
+    case 'array':
+      return '[1,2,3]';
+    case 'notText':
+      return 42;
+    case 'wrongTypes': {
+      try {
+        return JSON.stringify(wrongTypes(JSON.parse(good)));
+      } catch {
+        return '{"results":"1","data":7}';
+      }
+    }
+    case 'error':
+      return good;
+  }
+}
+
+/** A server payload made malformed, as the text of the reply's "data" (or not a text at all). */
+export function malformPayload(kind: FaultKind, payload: unknown): unknown {
+  switch (kind) {
+    case 'notJson':
+    case 'error':
+      return '<html><body>502 Bad Gateway</body></html>';
+    case 'array':
+      return '[1,2,3]';
+    case 'notText':
+      return 0;
+    case 'wrongTypes':
+      return JSON.stringify(wrongTypes(payload));
+  }
+}

@@ -1,0 +1,104 @@
+import type { SimulatedHost } from './host.ts';
+import { openLogin } from './operations.ts';
+import { okData, serverFetch } from './session.ts';
+import { cancelSurface, currentToast, openSurfaces } from './ui.ts';
+import type { AdvertOutcome, CallRecord, FaultSpec, PaymentOutcome } from './types.ts';
+
+/** What tests and developers reach as `window.__host`. */
+export interface HostTestApi {
+  ready: Promise<void>;
+  /** The call log, oldest first; `channel` filters it. */
+  calls(channel?: string): CallRecord[];
+  clearLog(): void;
+  /** Runs a host operation as if the client had called it; resolves with the reply. */
+  request(channel: string, args?: unknown): Promise<unknown>;
+  isLoggedIn(): boolean;
+  login(phone?: string): Promise<boolean>;
+  logout(): Promise<void>;
+  openLogin(): Promise<boolean>;
+  /** Drops the server's session: the next request that needs a login answers 401. */
+  expireSession(): Promise<void>;
+  setOnline(online: boolean): void;
+  setGps(on: boolean): void;
+  tokenRefresh(): Promise<unknown>;
+  loginUpdate(): Promise<unknown>;
+  updateTimeAd(): Promise<unknown>;
+  background(): void;
+  foreground(): void;
+  nextPayment(outcome: PaymentOutcome | null): void;
+  nextAdvert(outcome: AdvertOutcome | null): void;
+  fault(spec: FaultSpec): void;
+  clearFaults(): void;
+  faults(): FaultSpec[];
+  /** The open host surfaces (toast excluded) and the toast text. */
+  ui(): { surfaces: string[]; toast: string | null };
+  closeSurface(kind: string): void;
+  resetServer(): Promise<void>;
+  serverState(): Promise<Record<string, unknown> | undefined>;
+  setNewcomerEnd(secondsFromNow: number): Promise<void>;
+  setVersionStatus(status: number): Promise<void>;
+  patchUser(fields: Record<string, unknown>): Promise<void>;
+}
+
+export function createTestApi(host: SimulatedHost): HostTestApi {
+  const dev = async (path: string, body: unknown = {}) => {
+    const r = await serverFetch('POST', path, body);
+    if (!okData(r)) throw new Error(`${path} failed: ${JSON.stringify(r.body)}`);
+  };
+  return {
+    ready: host.ready,
+    calls: (channel) =>
+      host.log.filter((c) => channel === undefined || c.channel === channel).map((c) => ({ ...c })),
+    clearLog: () => {
+      host.log.length = 0;
+      host.changed();
+    },
+    request: (channel, args) => host.handle(channel, channel, args ?? {}),
+    isLoggedIn: () => host.loggedIn,
+    login: (phone) => host.login(phone),
+    logout: () => host.logout(),
+    openLogin: () => openLogin(host),
+    expireSession: () => dev('/api/_dev/session/expire'),
+    setOnline: (online) => host.setOnline(online),
+    setGps: (on) => {
+      host.gpsOn = on;
+      host.changed();
+    },
+    tokenRefresh: () => host.invokeClient('loginUpdate', 'TokenRefresh'),
+    loginUpdate: () => host.invokeClient('loginUpdate', 'loginUpdate'),
+    updateTimeAd: () => host.invokeClient('updateTimeAd', 'updateTimeAd'),
+    background: () => host.setForeground(false),
+    foreground: () => host.setForeground(true),
+    nextPayment: (o) => {
+      host.nextPayment = o ?? undefined;
+      host.changed();
+    },
+    nextAdvert: (o) => {
+      host.nextAdvert = o ?? undefined;
+      host.changed();
+    },
+    fault: (spec) => {
+      host.faults.add(spec);
+      host.changed();
+    },
+    clearFaults: () => {
+      host.faults.clear();
+      host.changed();
+    },
+    faults: () => host.faults.list(),
+    ui: () => ({ surfaces: openSurfaces(), toast: currentToast() }),
+    closeSurface: (kind) => cancelSurface(kind),
+    resetServer: async () => {
+      const wasIn = host.loggedIn;
+      await dev('/api/_dev/reset');
+      host.token = undefined;
+      host.lastUser = undefined;
+      if (wasIn) await host.login();
+      host.changed();
+    },
+    serverState: async () => okData(await serverFetch('GET', '/api/_dev/state')),
+    setNewcomerEnd: (s) => dev('/api/_dev/newcomer', { seconds_from_now: s }),
+    setVersionStatus: (status) => dev('/api/_dev/version', { status }),
+    patchUser: (fields) => dev('/api/_dev/user', fields),
+  };
+}

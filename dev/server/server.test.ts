@@ -1,0 +1,173 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { demoApiMiddleware } from './plugin.ts';
+import { resetAll } from './state.ts';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  const mw = demoApiMiddleware();
+  server = createServer((req, res) =>
+    mw(req, res, () => {
+      res.statusCode = 404;
+      res.end('not api');
+    }),
+  );
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => resetAll());
+
+interface Reply {
+  status: number;
+  body: { results: number; data: Record<string, unknown> };
+}
+
+async function call(
+  path: string,
+  opts: { post?: unknown; raw?: string; token?: string; device?: string } = {},
+) {
+  const headers: Record<string, string> = { 'x-demo-device': opts.device ?? 'd1' };
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  const post = opts.post !== undefined || opts.raw !== undefined;
+  const res = await fetch(base + path, {
+    method: post ? 'POST' : 'GET',
+    headers,
+    body: opts.raw ?? (post ? JSON.stringify(opts.post) : undefined),
+  });
+  return { status: res.status, body: await res.json() } as Reply;
+}
+
+async function login(device = 'd1'): Promise<string> {
+  return (await call('/api/_host/login', { post: {}, device })).body.data.token as string;
+}
+
+describe('demo server', () => {
+  it('serves after the doubled slash of base URL + path, and leaves other paths to Vite', async () => {
+    const r = await call('//api/banner/list?key=homepage');
+    expect(r.body.results).toBe(1);
+    const list = r.body.data.list as Record<string, unknown>[];
+    expect(list).toHaveLength(2);
+    expect(Object.keys(list[0]!)).toEqual(['id', 'name', 'remark', 'pic_url', 'jump_type', 'jump_path']);
+    expect((await fetch(`${base}/index.html`)).status).toBe(404);
+  });
+
+  it.each([
+    ['an unknown endpoint', '/api/no/such', undefined, '接口不存在'],
+    ['a body that is not JSON', '/api/user/close_guide', '{oops', '参数格式错误'],
+    ['the wrong method', '/api/user/wallet', '{}', '请求方式错误'],
+  ])('answers results 0 with an error payload for %s', async (_n, path, raw, msg) => {
+    const r = await call(path, { raw });
+    expect(r.status).toBe(200);
+    expect(r.body).toEqual({
+      results: 0,
+      data: { err_code: expect.any(Number), err_msg: msg, sub_msg: expect.any(String) },
+    });
+  });
+
+  it('answers HTTP 401 without a live session, and after it expires', async () => {
+    expect((await call('/api/user/wallet')).status).toBe(401);
+    const token = await login();
+    const ok = await call('/api/user/wallet', { token });
+    expect(ok.status).toBe(200);
+    expect(Object.keys(ok.body.data)).toHaveLength(10);
+    await call('/api/_dev/session/expire', { post: {} });
+    const late = await call('/api/user/wallet', { token });
+    expect(late.status).toBe(401);
+    expect(late.body.results).toBe(0);
+  });
+
+  it('pages the ranked goods with all 47 keys and stops after the last page', async () => {
+    const p1 = await call('/api/dataoke/goods/rank?rank_type=1&page_size=30&page_id=1');
+    const items = p1.body.data.list as Record<string, unknown>[];
+    expect(items).toHaveLength(30);
+    expect(Object.keys(items[0]!)).toHaveLength(47);
+    expect(p1.body.data.has_more).toBe(true);
+    const p3 = await call('/api/dataoke/goods/rank?rank_type=1&page_size=30&page_id=3');
+    expect(p3.body.data.has_more).toBe(false);
+    expect((p3.body.data.list as unknown[]).length).toBe(12);
+  });
+
+  it('a paid member card sets the member expiry; a cancelled one does not', async () => {
+    const token = await login();
+    const order = await call('/api/member_card/pay', {
+      token,
+      post: { addr_id: 301, member_card_id: 3, amount: 9900, pay_type: 'alipay' },
+    });
+    expect(Object.keys(order.body.data)).toEqual(['pay_type', 'trade_no', 'app_id', 'sign']);
+    const sign = order.body.data.sign as string;
+    await call('/api/_host/pay', { post: { sign, outcome: 'cancelled' } });
+    let user = (await call('/api/_host/user', { token })).body.data;
+    expect(user.member_expire).toBe(0);
+    await call('/api/_host/pay', { post: { sign, outcome: 'paid' } });
+    user = (await call('/api/_host/user', { token })).body.data;
+    expect(user.member_expire as number).toBeGreaterThan(Date.now() / 1000 + 364 * 86400);
+    expect(user.member_grade).toBe('年卡会员');
+  });
+
+  it('refuses a member card order with a wrong amount or an unknown address', async () => {
+    const token = await login();
+    const wrong = await call('/api/member_card/pay', {
+      token,
+      post: { addr_id: 301, member_card_id: 3, amount: 1, pay_type: 'alipay' },
+    });
+    expect(wrong.body.results).toBe(0);
+    const noAddr = await call('/api/member_card/pay', {
+      token,
+      post: { addr_id: 9, member_card_id: 3, amount: 9900, pay_type: 'alipay' },
+    });
+    expect(noAddr.body.data.err_msg).toBe('请选择收货地址');
+  });
+
+  it('lists an added default address first and keeps one default; devices do not share state', async () => {
+    const token = await login();
+    const added = await call('/api/user/address/add', {
+      token,
+      post: {
+        name: '王芳',
+        phone: '13700001111',
+        area: '广东省广州市',
+        address: '天河路385号',
+        defaults: true,
+      },
+    });
+    expect(added.body.results).toBe(1);
+    const list = (await call('/api/user/address/list?page=1&limit=20', { token })).body.data.list as {
+      name: string;
+      defaults: boolean;
+    }[];
+    expect(list.map((a) => a.name)).toEqual(['王芳', '林晓雨', '林建国']);
+    expect(list.filter((a) => a.defaults)).toHaveLength(1);
+    const other = await login('d2');
+    const theirs = (await call('/api/user/address/list?page=1&limit=20', { token: other, device: 'd2' })).body
+      .data.list;
+    expect(theirs).toHaveLength(2);
+  });
+
+  it('keeps the newcomer offer a few minutes ahead, settable through the test endpoint', async () => {
+    const now = Date.now() / 1000;
+    const r = await call('/api/activity/newcomer_right');
+    expect(Object.keys(r.body.data)).toEqual([
+      'start_time',
+      'end_time',
+      'icon',
+      'text',
+      'member_grade',
+      'member_card_id',
+    ]);
+    expect(r.body.data.end_time as number).toBeGreaterThan(now + 60);
+    await call('/api/_dev/newcomer', { post: { seconds_from_now: -10 } });
+    expect((await call('/api/activity/newcomer_right')).body.data.end_time as number).toBeLessThan(now);
+    await call('/api/_dev/reset', { post: {} });
+    expect((await call('/api/activity/newcomer_right')).body.data.end_time as number).toBeGreaterThan(
+      now + 60,
+    );
+  });
+
+  it('offers no update by default', async () => {
+    const r = await call('/api/common/version?version=v2.3.0');
+    expect(r.body.data.status as number).toBeLessThanOrEqual(1);
+  });
+});
