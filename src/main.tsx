@@ -1,6 +1,48 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/platform/antdRender';
+import { installNativeBridge } from '@/platform/channel';
 
 installAntdRender();
 
-createRoot(document.getElementById('root')!).render(<div />);
+/** Portrait up and down; a browser outside full screen refuses, which changes nothing. */
+function fixOrientation(): void {
+  const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  o?.lock?.('portrait').catch(() => {});
+}
+
+/** The light overlay style with a transparent status bar. */
+function setOverlayStyle(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = 'transparent';
+  document.documentElement.style.colorScheme = 'light';
+}
+
+async function main(): Promise<void> {
+  if (!window.NativeHost && import.meta.env.VITE_SIMULATED_HOST === 'true') {
+    const { installSimulatedHost } = await import('@dev/host');
+    installSimulatedHost();
+  }
+  installNativeBridge();
+  const { appStore } = await import('@/store');
+  const { MyApp } = await import('@/MyApp');
+  if (import.meta.env.VITE_SIMULATED_HOST === 'true') {
+    const { installNavigatorTestApi } = await import('@/router/testApi');
+    installNavigatorTestApi();
+  }
+  // StrictMode stays on: the root's start duties run once per root whatever React does with effects.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp store={appStore} />
+    </StrictMode>,
+  );
+  fixOrientation();
+  setOverlayStyle();
+}
+
+void main();

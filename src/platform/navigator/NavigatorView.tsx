@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { NavEntry, StackChange, Transition } from './core';
 import { NavigatorContext, RouteEntryContext } from './context';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { bindBrowserHistory } from './historySync';
 import type { NavigatorState, ViewBuilder } from './navigator';
 import { currentSnackBar, subscribeSnackBar } from './snackBar';
@@ -61,7 +62,12 @@ function EntryLayer({
   zIndex: number;
 }) {
   // Built once per opening; the same element stays mounted while the entry is covered.
-  const view = useMemo(() => entry.content(), [entry]);
+  const built = useMemo(() => entry.content(), [entry]);
+  const view = (
+    <ScreenErrorBoundary onBack={nav.stack.length > 1 ? () => nav.close(entry) : undefined}>
+      {built}
+    </ScreenErrorBoundary>
+  );
   const dir = phase === 'exit' ? 'out' : 'in';
   const layer: CSSProperties = { position: 'absolute', inset: 0, zIndex, overflow: 'hidden' };
 

@@ -1,0 +1,69 @@
+import { StrictMode } from 'react';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/Api';
+import { flush, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
+import { reportConnectivity } from '@/platform/connectivity';
+import { createAppStore } from '@/store';
+import { columnSize, connectivityCode, MyApp, pickLocale } from './MyApp';
+
+const host = installTestTransport();
+
+describe('MyApp', () => {
+  it('asks the host for the version first and once, also under StrictMode, then the server once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.on(Api.apiVerSion, hostOk({ version: '1.2.0' }));
+    host.onRequest('/api/common/version', serverOk({ status: 1, version: '1.2.0' }));
+    host.otherwise(hostOk());
+    render(
+      <StrictMode>
+        <MyApp store={createAppStore()} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(host.calls[0].channel).toBe(Api.apiVerSion);
+    expect(host.callsOn(Api.apiVerSion)).toHaveLength(1);
+    expect(host.requests('/api/common/version').map((r) => r.params)).toEqual([{ version: 'v1.2.0' }]);
+    // The initial route shows.
+    expect(document.querySelector('[data-route="/entry"]')).not.toBeNull();
+  });
+
+  it('rebuilds on a connectivity change and shows nothing new', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.on(Api.apiVerSion, hostOk({ version: '1.2.0' }));
+    host.otherwise(serverOk({ status: 0 }));
+    render(<MyApp store={createAppStore()} />);
+    await flush();
+    const before = document.body.innerHTML;
+    reportConnectivity('none');
+    reportConnectivity('wifi');
+    expect(document.body.innerHTML).toBe(before);
+    expect(screen.queryByText('网络异常，请连接无线网络！')).toBeNull();
+  });
+});
+
+describe('root settings', () => {
+  it.each([
+    [375, 812, 375],
+    [1280, 900, 430],
+  ])('a %i x %i window gives a column %i wide', (w, h, cw) => {
+    expect(columnSize(w, h)).toEqual({ width: cw, height: h });
+  });
+
+  it.each([
+    [['zh-CN'], 'zh_CN'],
+    [['en-US', 'zh-CN'], 'en_US'],
+    [['fr-FR'], 'zh_CN'],
+    [[], 'zh_CN'],
+  ])('languages %j pick %s', (langs, locale) => {
+    expect(pickLocale(langs)).toBe(locale);
+  });
+
+  it.each([
+    ['wifi', 0],
+    ['mobile', 1],
+    ['none', 2],
+  ] as const)('connectivity %s is kind %i', (kind, code) => {
+    expect(connectivityCode(kind)).toBe(code);
+  });
+});

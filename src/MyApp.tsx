@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Provider } from 'react-redux';
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { checkVersionAtStart } from '@/pages/common/update/versionCheck';
+import { currentTheme, subscribeTheme, themeCssVars } from '@/pages/theme/appTheme';
+import { onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
+import { NavigatorView, type NavigatorState } from '@/platform/navigator';
+import { ScreenErrorBoundary } from '@/platform/navigator/ScreenErrorBoundary';
+import { screenCssVars, screenVersion, setScreenSize, subscribeScreen } from '@/platform/screen';
+import { createRootNavigator, navigatorKey } from '@/router/globals';
+import { Routes } from '@/router/Routes';
+import type { AppStore } from '@/store';
+
+/** The widest the app column gets in a desktop window: a phone's width. */
+export const MAX_COLUMN_WIDTH = 430;
+
+/** The supported locales, in order of preference. */
+export const SUPPORTED_LOCALES = ['zh_CN', 'en_US'] as const;
+
+/** zh_CN unless the device asks for English. */
+export function pickLocale(languages: readonly string[]): (typeof SUPPORTED_LOCALES)[number] {
+  for (const l of languages) {
+    const tag = l.toLowerCase();
+    if (tag.startsWith('zh')) return 'zh_CN';
+    if (tag.startsWith('en')) return 'en_US';
+  }
+  return 'zh_CN';
+}
+
+/** The size of the app column in a window: the window itself on a phone, a phone-wide column on a desktop. */
+export function columnSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
+  return { width: Math.min(windowWidth, MAX_COLUMN_WIDTH), height: windowHeight };
+}
+
+/** Connectivity kinds as the root logs them: 0 Wi-Fi, 1 mobile data, 2 anything else. */
+export function connectivityCode(kind: ConnectivityKind): 0 | 1 | 2 {
+  return kind === 'wifi' ? 0 : kind === 'mobile' ? 1 : 2;
+}
+
+/**
+ * The root view's start duties, run once per root: the version check (the client's first host call)
+ * and the connectivity listening, which lives for the whole run. Started from the root's first
+ * render, before any screen's effect runs, so the order of host calls is fixed whatever React does
+ * with effects; a second render (development double rendering) finds them started.
+ */
+export class MyAppState {
+  private started = false;
+  private revision = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly store: AppStore) {}
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    void checkVersionAtStart();
+    this.getNetWork();
+  }
+
+  getNetWork(): void {
+    console.log('getNetWork');
+    onConnectivityChanged((kind) => this.setNetWork(kind));
+  }
+
+  /** A connectivity change rebuilds the root; nothing shown changes (the offline message is the shell's). */
+  setNetWork(kind: ConnectivityKind): void {
+    console.log(`connectivity: ${connectivityCode(kind)}`);
+    this.revision++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getRevision = (): number => this.revision;
+}
+
+const roots = new WeakMap<AppStore, { state: MyAppState; nav: NavigatorState }>();
+
+function rootFor(store: AppStore) {
+  let root = roots.get(store);
+  if (!root) {
+    const nav = createRootNavigator({ routes: Routes.routes, initialRoute: Routes.initialRoute });
+    root = { state: new MyAppState(store), nav };
+    roots.set(store, root);
+  } else {
+    navigatorKey.currentState = root.nav;
+  }
+  return root;
+}
+
+/** Keeps the screen adaptation in step with the app column's size. */
+function useColumnSize(): void {
+  useLayoutEffect(() => {
+    const apply = () => {
+      const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+      setScreenSize(width, height);
+    };
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+}
+
+/** The root view: screen adaptation, the store, the theme and locales, and the navigator on "/entry". */
+export function MyApp({ store }: { store: AppStore }) {
+  const [{ state, nav }] = useState(() => {
+    const root = rootFor(store);
+    root.state.initState();
+    return root;
+  });
+  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  const theme = useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
+  useColumnSize();
+
+  const [locale] = useState(() =>
+    pickLocale(typeof navigator === 'undefined' ? [] : (navigator.languages ?? [])),
+  );
+  useEffect(() => {
+    document.documentElement.lang = locale === 'zh_CN' ? 'zh-CN' : 'en-US';
+  }, [locale]);
+
+  const { width } = columnSize(window.innerWidth, window.innerHeight);
+  const column: CSSProperties = {
+    position: 'relative',
+    width,
+    height: '100%',
+    margin: '0 auto',
+    overflow: 'hidden',
+    background: '#fff',
+    ...(screenCssVars() as CSSProperties),
+    ...(themeCssVars(theme) as CSSProperties),
+  };
+
+  return (
+    <ScreenErrorBoundary onRetry={() => window.location.reload()}>
+      <Provider store={store}>
+        <ConfigProvider locale={locale === 'zh_CN' ? zhCN : enUS}>
+          <div id="app-column" style={column}>
+            <NavigatorView nav={nav} />
+          </div>
+        </ConfigProvider>
+      </Provider>
+    </ScreenErrorBoundary>
+  );
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useCloseRoute, useRouteArgs } from './context';
+import { NavigatorState } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+function Page({ label }: { label: string }) {
+  const args = useRouteArgs();
+  const close = useCloseRoute();
+  return (
+    <div>
+      <h1>{label}</h1>
+      <p>{typeof args.id === 'number' ? `编号${args.id}` : '无参数'}</p>
+      <button type="button" onClick={() => close('done')}>
+        完成
+      </button>
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('bad data');
+}
+
+function makeNav() {
+  return new NavigatorState({
+    initialRoute: '/entry',
+    routes: [
+      { name: '/entry', page: () => <Page label="首页" /> },
+      { name: '/detail', page: () => <Page label="详情" /> },
+      { name: '/broken', page: () => <Broken /> },
+    ],
+  });
+}
+
+const top = () => {
+  const layers = document.querySelectorAll('[data-nav-entry]:not([inert])');
+  return layers[layers.length - 1] as HTMLElement;
+};
+
+afterEach(() => {
+  // Leave jsdom's history at a plain entry for the next test.
+  window.history.replaceState(null, '');
+});
+
+describe('NavigatorView', () => {
+  it('keeps the covered page mounted with its state and shows the route arguments', async () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    act(() => {
+      nav.pushNamed('/detail', { id: 7 });
+    });
+    expect(screen.getByText('编号7')).toBeInTheDocument();
+    expect(screen.getByText('首页')).toBeInTheDocument();
+    expect(top()).toHaveAttribute('data-route', '/detail');
+  });
+
+  it('opens a page without its arguments without crashing', () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    act(() => {
+      nav.pushNamed('/detail');
+    });
+    expect(within(top()).getByText('无参数')).toBeInTheDocument();
+  });
+
+  it('closes a dialog on a tap on its barrier and completes its result', async () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    let result: Promise<unknown> = Promise.resolve('never');
+    act(() => {
+      result = nav.showDialog({ builder: () => <p>弹窗内容</p>, barrierLabel: '关闭' });
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('弹窗内容');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.stack.length).toBe(1);
+    await waitFor(() => expect(screen.queryByText('弹窗内容')).not.toBeInTheDocument());
+  });
+
+  it('keeps a dialog whose barrier does not dismiss', () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    act(() => {
+      void nav.showDialog({
+        builder: () => <p>必须选择</p>,
+        barrierDismissible: false,
+        barrierLabel: '关闭',
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(nav.stack.length).toBe(2);
+  });
+
+  it('shows a page opened above a dialog on top; the page closes back to the dialog', async () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    act(() => {
+      void nav.showDialog({ builder: () => <p>限时优惠</p> });
+      nav.pushNamed('/detail', { id: 2 });
+    });
+    expect(top()).toHaveAttribute('data-route', '/detail');
+    const dialogLayer = screen.getByText('限时优惠').closest('[data-nav-entry]');
+    expect(dialogLayer).toHaveAttribute('inert');
+    fireEvent.click(screen.getAllByRole('button', { name: '完成' }).at(-1)!);
+    expect(top()).toHaveAttribute('data-nav-kind', 'dialog');
+  });
+
+  it('shows a way back when a screen throws, and the way back closes it', () => {
+    const nav = makeNav();
+    const error = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView nav={nav} history={false} />);
+      act(() => {
+        nav.pushNamed('/broken');
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(nav.currentRouteName()).toBe('/entry');
+    } finally {
+      console.error = error;
+    }
+  });
+
+  it('closes the top entry on the browser back, one entry per back', async () => {
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      nav.pushNamed('/detail', { id: 1 });
+      void nav.showDialog({ builder: () => <p>弹窗</p> });
+    });
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.stack.length).toBe(2));
+    expect(nav.stack.top()?.name).toBe('/detail');
+    act(() => window.history.back());
+    await waitFor(() => expect(nav.stack.length).toBe(1));
+    expect(nav.currentRouteName()).toBe('/entry');
+  });
+});

@@ -1,0 +1,33 @@
+import { AppCommenModel } from '@/model/AppCommenModel';
+import type { RouteArgs } from '@/platform/navigator';
+import { AppNavigator } from './AppNavigator';
+import { rootNavigator } from './globals';
+
+/** What journeys of the demo build use to drive the navigator: `window.__nav`. */
+export interface NavigatorTestApi {
+  toPage(name: string, args?: RouteArgs): void;
+  toOffPage(name: string, args?: RouteArgs): void;
+  toOffAllPage(name: string, args?: RouteArgs): void;
+  back(): void;
+  /** Route names of the stack, bottom first; dialogs and unnamed views as null. */
+  stack(): (string | null)[];
+  setVisitMode(visitor: boolean): void;
+}
+
+/** Demo builds only: lets browser journeys open routes by name and read the stack. */
+export function installNavigatorTestApi(): void {
+  const api: NavigatorTestApi = {
+    toPage: (name, args) => AppNavigator.toPage(name, args),
+    toOffPage: (name, args) => AppNavigator.toOffPage(name, args),
+    toOffAllPage: (name, args) => AppNavigator.toOffAllPage(name, args),
+    back: () => AppNavigator.back(),
+    stack: () =>
+      rootNavigator()
+        .stack.entries()
+        .map((e) => e.name),
+    setVisitMode: (visitor) => {
+      AppCommenModel.visitMode = visitor;
+    },
+  };
+  (window as unknown as { __nav: NavigatorTestApi }).__nav = api;
+}
