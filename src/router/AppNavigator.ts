@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { CustomRouteSlide } from '@/animation/CustomRouteSlide';
 import type { RouteArgs } from '@/platform/navigator';
+import { runGuidedFollowUp, type NewcomerOffer } from '@/pages/home/PageFlashSale/vipGate';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { rootNavigator } from './globals';
@@ -27,6 +28,22 @@ export class AppNavigator {
       LogUtil.d(`step: ${String(step)}`);
       void ApiService.apiAdClose();
     });
+  }
+
+  /**
+   * Opens a named route on top (as `toPage` does) and, when that page closes (popped or replaced), runs
+   * the guided purchase follow-up with the given offer. A page removed by clear-and-open never completes,
+   * so nothing follows it behind the new screen.
+   */
+  static toContentPage(
+    name: string,
+    args: RouteArgs | null | undefined,
+    newComer: NewcomerOffer | null | undefined,
+  ): void {
+    LogUtil.d(name);
+    const closed = rootNavigator().pushNamed(name, args ?? null);
+    if (!closed) return;
+    void closed.then(() => runGuidedFollowUp(name, newComer));
   }
 
   /** Opens the VIP order on top, also when one is already on top. */
