@@ -6,16 +6,27 @@
  * calls `runGuidedFollowUp` when the page it opened closes. Each returns at once with a promise that
  * settles when its road has ended (callers may ignore it; it never rejects).
  *
- * Work in progress: the pop-ups complete at once and the gate opens nothing yet.
+ * A pop-up given no usable offer shows nothing and completes at once; the road then skips the
+ * retention pop-up and the closing `apiAdClose`, but keeps its storage writes and reloads.
  */
 import { useEffect, useMemo, useRef } from 'react';
+import { ApiService } from '@/api/ApiService';
+import { HomeApi } from '@/api/home/HomeApi';
+import { AppNavigator } from '@/router/AppNavigator';
+import { FlashSaleDetainDialog } from './FlashSaleDetainDialog';
+import { PageFlashSale } from './PageFlashSale';
+import {
+  TIME_BOUGHT,
+  canShowOffer,
+  isOfferOpen,
+  nowSeconds,
+  readIntSafe,
+  saveIntLater,
+  type NewcomerOffer,
+} from './offerRoad';
 
-/** The newcomer offer's timing as the pop-ups read it (a `NewComerModel`). */
-export interface NewcomerOffer {
-  start_time?: number;
-  end_time?: number;
-  member_card_id?: number;
-}
+export { FlashSaleDetainDialog, PageFlashSale };
+export type { NewcomerOffer };
 
 /** An owner view that must still be mounted for a pop-up to open on its behalf. */
 export interface OwnerHandle {
@@ -37,45 +48,96 @@ export function useOwnerHandle(): OwnerHandle {
   return useMemo(() => ({ isMounted: () => mounted.current }), []);
 }
 
-/** Shows the newcomer offer pop-up; completes when it closes. */
-export function PageFlashSale(_newcomer?: NewcomerOffer | null): Promise<void> {
-  return Promise.resolve();
+/** The newcomer offer's timing; none when the request failed (the typed road showed its toast). */
+async function fetchOffer(): Promise<NewcomerOffer | undefined> {
+  try {
+    const reply = await HomeApi.getNewcomerRight({});
+    return reply.getObject();
+  } catch (e) {
+    console.warn('newcomer offer request failed:', e);
+    return undefined;
+  }
 }
 
-/** Shows the retention pop-up; completes when it closes. */
-export function FlashSaleDetainDialog(_newcomer?: NewcomerOffer | null): Promise<void> {
-  return Promise.resolve();
+/** The offer pop-up, then (when it could show) the retention pop-up, then `apiAdClose`. */
+async function offerThenDetain(offer: NewcomerOffer | undefined, afterOffer?: () => void): Promise<void> {
+  await PageFlashSale(offer);
+  afterOffer?.();
+  if (!canShowOffer(offer)) return;
+  await FlashSaleDetainDialog(offer);
+  void ApiService.apiAdClose();
 }
 
-/** The VIP gate, one run: the offer pop-ups while the newcomer offer is open, else the VIP card page. */
-export function runVipGate(_owner: OwnerHandle): Promise<void> {
-  return Promise.resolve();
+/** Runs a road so that a fault in it is logged instead of rejecting the caller's promise. */
+function road(name: string, body: () => Promise<void>): Promise<void> {
+  return body().catch((e: unknown) => console.warn(`${name} failed:`, e));
+}
+
+/**
+ * The VIP gate, one run: the offer pop-ups while the newcomer offer is open (only while the owner
+ * is still mounted), else the VIP card page. A reply without an "end_time" opens nothing.
+ */
+export function runVipGate(owner: OwnerHandle): Promise<void> {
+  return road('VIP gate', async () => {
+    const offer = await fetchOffer();
+    const now = nowSeconds();
+    if (!offer || offer.end_time === undefined) return;
+    if (!isOfferOpen(offer, now)) {
+      AppNavigator.toPage('/home/buyVip');
+      return;
+    }
+    if (!owner.isMounted()) return;
+    await offerThenDetain(offer);
+  });
 }
 
 /**
  * The countdown advert's tap outside visitor mode (the advert handles visitor mode and its tracking
- * point itself): the offer pop-up for the advert's own offer, then the retention pop-up unless the
- * card was bought; `reloadTiming` is the advert's `getTimeConfig`.
+ * point itself): "time" := 0, the offer pop-up for the advert's own offer whatever its end, then the
+ * retention pop-up unless the card was bought meanwhile. `reloadTiming` is the advert's `getTimeConfig`.
  */
 export function runTimeAdOffer(
-  _offer: NewcomerOffer | null | undefined,
-  _reloadTiming: () => void,
+  offer: NewcomerOffer | null | undefined,
+  reloadTiming: () => void,
 ): Promise<void> {
-  return Promise.resolve();
-}
-
-/** The shell's start-up offer, run when "step" read 2 at the shell's start. */
-export function runStartUpOffer(_owner: OwnerHandle = ALWAYS_MOUNTED): Promise<void> {
-  return Promise.resolve();
+  return road('offer of the countdown advert', async () => {
+    void saveIntLater('time', 0);
+    const held = offer ?? undefined;
+    await PageFlashSale(held);
+    if (!canShowOffer(held) || (await readIntSafe('time')) === TIME_BOUGHT) {
+      reloadTiming();
+      return;
+    }
+    await FlashSaleDetainDialog(held);
+    reloadTiming();
+    void ApiService.apiAdClose();
+  });
 }
 
 /**
- * The follow-up of `AppNavigator.toContentPage`, run when the page it opened closes: the offer pop-ups
- * when that page was "/phone_bill" and "step" is 1 or 2.
+ * The shell's start-up offer, run when "step" read 2 at the shell's start: both pop-ups whatever the
+ * offer's end; never the VIP card page. Nothing shows when the shell has gone before the reply.
  */
-export function runGuidedFollowUp(
-  _routeName: string,
-  _offer: NewcomerOffer | null | undefined,
-): Promise<void> {
-  return Promise.resolve();
+export function runStartUpOffer(owner: OwnerHandle = ALWAYS_MOUNTED): Promise<void> {
+  return road('start-up offer', async () => {
+    await saveIntLater('step', 0);
+    const offer = await fetchOffer();
+    if (!owner.isMounted()) return;
+    await offerThenDetain(offer, () => void saveIntLater('step', 0));
+  });
+}
+
+/** The route whose closing leads to the offer in the guided first purchase. */
+export const GUIDED_ROUTE = '/phone_bill';
+
+/**
+ * The follow-up of `AppNavigator.toContentPage`, run when the page it opened closes: the offer pop-ups
+ * with the caller's offer when that page was "/phone_bill" and "step" is 1 or 2; "step" := 0 after the first.
+ */
+export function runGuidedFollowUp(routeName: string, offer: NewcomerOffer | null | undefined): Promise<void> {
+  return road('guided offer follow-up', async () => {
+    const step = await readIntSafe('step');
+    if (routeName !== GUIDED_ROUTE || (step !== 1 && step !== 2)) return;
+    await offerThenDetain(offer ?? undefined, () => void saveIntLater('step', 0));
+  });
 }

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { VipApi } from '@/api/home/VipApi';
-import {
-  hostOk,
-  serverFail,
-  serverOk,
-  useTestTransport as installTestTransport,
-} from '@/platform/testTransport';
+import { hostOk, serverFail, serverOk, installTestTransport } from '@/platform/testTransport';
 import { VipCardDetailModel } from './VipCardDetailModel';
 
 const host = installTestTransport();

@@ -1,0 +1,111 @@
+/** Test harness of the offer pop-ups: the real root navigator drawn, the host scripted. */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Api } from '@/api/Api';
+import { AppCommenModel } from '@/model/AppCommenModel';
+import { NavigatorView } from '@/platform/navigator';
+import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
+import { createRootNavigator, rootNavigator } from '@/router/globals';
+
+export const NOW = 1_767_000_000;
+
+const page = (name: string) => () => <main>{name}</main>;
+const ROUTES = [
+  { name: '/entry', page: page('首页') },
+  { name: '/phone_bill', page: page('话费充值') },
+  {
+    name: '/home',
+    page: page('home'),
+    children: [
+      { name: '/buyVip', page: page('会员卡') },
+      { name: '/vipSaveOrder', page: page('确认订单') },
+      { name: '/rechargeResult', page: page('支付结果') },
+    ],
+  },
+];
+
+export const CARDS: Record<number, object> = {
+  1: { id: 1, name: '新人专享年卡', icon: 'https://img.example/c1.png', price: 29900, desc: '全年会员' },
+  2: { id: 2, name: '限时挽留年卡', icon: 'https://img.example/c2.png', price: 16900, desc: '半年卡' },
+};
+
+export function offerJson(endOffset: number, extra: object = {}) {
+  return { start_time: NOW - 3600, end_time: NOW + endOffset, member_card_id: 1, ...extra };
+}
+
+/** Fake clock at NOW, the navigator drawn, every host call answered with success unless scripted. */
+export function installPopupHarness(host: TestTransport): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(NOW * 1000 + 400);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.otherwise(hostOk());
+    host.onRequest('/api/member_card/id', (call: RecordedCall) => {
+      const id = (JSON.parse(String(call.arguments.data)) as { id: number }).id;
+      return serverOk(CARDS[id]);
+    });
+    AppCommenModel.visitMode = false;
+    createRootNavigator({ routes: ROUTES, initialRoute: '/entry' });
+    render(<NavigatorView nav={rootNavigator()} history={false} />);
+  });
+  afterEach(() => {
+    AppCommenModel.visitMode = true;
+    vi.restoreAllMocks();
+  });
+}
+
+/** Lets replies, storage reads and renders settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await flush(40);
+  });
+}
+
+/** Advances the fake clock inside act, then settles. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+export async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await settle();
+}
+
+/** Runs a navigation step inside act. */
+export async function navigate(step: () => void): Promise<void> {
+  await act(async () => {
+    step();
+  });
+  await settle();
+}
+
+/** Route names of the stack, dialogs as "dialog". */
+export const stack = () =>
+  rootNavigator()
+    .stack.entries()
+    .map((e) => e.name ?? e.kind);
+
+export const offerShown = () => screen.queryByTestId('flash-sale') !== null;
+export const detainShown = () => screen.queryByTestId('flash-sale-detain') !== null;
+export const timerText = () => screen.getByRole('timer').textContent;
+
+/** The calls that tell the story of a chain, in order: server paths and the host's advert and toast calls. */
+export function story(host: TestTransport): string[] {
+  return host.calls.flatMap((c) => {
+    if (c.channel === Api.apiHttpRequest) {
+      const url = String(c.arguments.url);
+      const path = url.slice(url.indexOf('/api/'));
+      const data = String(c.arguments.data);
+      return [path === '/api/member_card/id' ? `card ${(JSON.parse(data) as { id: number }).id}` : path];
+    }
+    if (c.channel === Api.apiAdShow) return [`apiAdShow ${String(c.arguments.data)}`];
+    if (c.channel === Api.apiAdClose) return ['apiAdClose'];
+    if (c.channel === Api.apiToast) return [`toast ${String(c.arguments.data)}`];
+    return [];
+  });
+}

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { VipApi } from '@/api/home/VipApi';
+import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
+import { screenVersion, subscribeScreen } from '@/platform/screen';
+import { useNavigator, useRouteEntry } from '@/platform/navigator';
+import { KivoUtil } from '@/utils/KivoUtil';
+import { startCountdown } from './countdownAdapter';
+
+/** Re-renders the calling view when the screen factors change. */
+export function useScreenScale(): void {
+  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+}
+
+/**
+ * The pop-up's "HH:MM:SS" countdown from a total fixed when the view is first built; a total of zero
+ * or less leaves "00:00:00" and starts nothing. Cancelled when the view goes.
+ */
+export function useCountdownText(totalMs: () => number): string {
+  const [total] = useState(totalMs);
+  const [text, setText] = useState('00:00:00');
+  useEffect(() => {
+    if (total <= 0) return;
+    const timer = { cancel: (): void => {}, ended: false };
+    timer.cancel = startCountdown(total, (remainingMs) => {
+      const s = Math.trunc(remainingMs / 1000);
+      if (s === 0) {
+        timer.ended = true;
+        timer.cancel();
+      }
+      setText(KivoUtil.getTimeHMS(s));
+    });
+    // The first report comes at once, before `cancel` is assigned.
+    if (timer.ended) timer.cancel();
+    return () => timer.cancel();
+  }, [total]);
+  return text;
+}
+
+/** The member card the pop-up sells, loaded once per pop-up; none until (and unless) it arrives. */
+export function useMemberCard(cardId: number | undefined): VipCardDetailModel | undefined {
+  const [card, setCard] = useState<VipCardDetailModel | undefined>(undefined);
+  const requested = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    // A ref rather than the effect's run, so that a development double mount sends one request.
+    if (!requested.current && cardId !== undefined) {
+      requested.current = true;
+      VipApi.getMemberCardDetail({ id: cardId }).then(
+        (reply) => {
+          if (mounted.current) setCard(reply.getObject());
+        },
+        (e: unknown) => console.warn('member card request failed:', e),
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [cardId]);
+  return card;
+}
+
+/** Closes the dialog this view lives in (not whatever lies on top of it). */
+export function useClosePopup(): () => void {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  return useCallback(() => {
+    if (entry) nav.close(entry);
+    else nav.pop();
+  }, [nav, entry]);
+}
