@@ -1,0 +1,105 @@
+import { useContext, useEffect } from 'react';
+import { ApiService } from '@/api/ApiService';
+import { decodeObject, readBool, readInt } from '@/api/readers';
+import { onConnectivityChanged } from '@/platform/connectivity';
+import { NavigatorContext, RouteEntryContext } from '@/platform/navigator';
+import { h, screenHeight, sp, w } from '@/platform/screen';
+import { AppNavigator } from '@/router/AppNavigator';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+import { AppBarView } from '@/widgets/AppBarView';
+import { ImgWidget } from '@/widgets/ImgWidget';
+import { RippleButton } from '@/widgets/RippleButton';
+import { TextWidget } from '@/widgets/TextWidget';
+
+export const OFFLINE_TOAST = '网络异常，请连接无线网络！';
+
+/**
+ * The host's network check: true or false when the host answers with "results" 1 (its "data"
+ * "isConnect"), null when it gives no usable answer.
+ */
+export async function hostNetworkConnected(): Promise<boolean | null> {
+  try {
+    const reply = await ApiService.apiNetWorkInit();
+    if (readInt(reply, 'results') !== 1) return null;
+    return readBool(decodeObject(reply.data), 'isConnect') === true;
+  } catch {
+    return null;
+  }
+}
+
+/** "点击刷新" on the "/netWork" route: check again and reopen the tab shell once connected. */
+export async function retryFromNoNetworkRoute(): Promise<void> {
+  if ((await hostNetworkConnected()) === true) AppNavigator.toOffAllPage('/entry', { index: 0 });
+}
+
+/** The automatic back arrow of a page that has another page beneath it. */
+function AutoBack() {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(RouteEntryContext);
+  if (!nav || !entry) return null;
+  const entries = nav.stack.entries();
+  const i = entries.findIndex((e) => e.id === entry.id);
+  if (i <= 0) return null;
+  return (
+    <RippleButton onTap={() => AppNavigator.back()}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-label="返回" role="img">
+        <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="rgba(0,0,0,0.87)" strokeWidth="2" />
+      </svg>
+    </RippleButton>
+  );
+}
+
+export type PageNetWorkProps = {
+  /**
+   * What "点击刷新" does. The "/netWork" route leaves it out: the host's check runs again and the
+   * shell reopens when connected. The home tab passes its own.
+   */
+  onRefresh?: () => void;
+};
+
+/** "暂无网络": the device has no network. Warns by the host toast when the connection is lost while shown. */
+export function PageNetWork({ onRefresh }: PageNetWorkProps) {
+  useEffect(
+    () =>
+      onConnectivityChanged((kind) => {
+        if (kind === 'none') void ApiService.apiToast(OFFLINE_TOAST);
+      }),
+    [],
+  );
+
+  const refresh = onRefresh ?? (() => void retryFromNoNetworkRoute());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}>
+      <AppBarView
+        background={MyColor.B9_F7F7F7}
+        leading={<AutoBack />}
+        centerTitle={false}
+        title="暂无网络"
+      />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: screenHeight(),
+          maxHeight: '100%',
+          minHeight: 0,
+        }}
+      >
+        {ImgWidget.AssetImg(Images.commonNetwork, w(164), h(164))}
+        <div style={{ marginTop: h(10), marginBottom: h(20) }}>
+          {TextWidget.TestWidget('别慌，一点小意外', MyColor.H1_333333, sp(17), 600)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px 0` }}>
+          {TextWidget.TestWidget('确认网络正常后，', MyColor.T3_9397A6, sp(14), 400)}
+          <RippleButton onTap={refresh}>
+            {TextWidget.TestWidget('点击刷新', MyColor.A9_FC2424, sp(14), 400)}
+          </RippleButton>
+        </div>
+      </div>
+    </div>
+  );
+}
