@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { stepShots } from './support/journey';
+import {
+  configureHost,
+  decodeReply,
+  envelope,
+  host,
+  hostReady,
+  hostSurface,
+  type FaultSpec,
+} from './support/host';
+
+const CHANNELS = ['apiGetUserInfo', 'apiUpdateUser', 'apiVerSion', 'apiNetWorkInit'];
+const ENDPOINTS = [
+  '/api/user/wallet',
+  '/api/banner/list',
+  '/api/kingkong/list',
+  '/api/dataoke/goods/rank',
+  '/api/activity/newcomer_right',
+  '/api/common/version',
+];
+
+const kinds = ['notJson', 'array', 'wrongTypes', 'notText'] as const;
+
+for (const kind of kinds) {
+  test(`fault mode "${kind}" on the host's user, version and network answers and on the endpoints: the app stays up`, async ({
+    page,
+  }, info) => {
+    const shot = stepShots(page, info);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const faults: FaultSpec[] = [
+      ...CHANNELS.map((channel) => ({ channel, kind })),
+      ...ENDPOINTS.map((endpoint) => ({ endpoint, kind })),
+    ];
+    await configureHost(page, { faults });
+    await page.goto('./');
+    await hostReady(page);
+    // Let the client's start-up calls meet the faults.
+    await page.waitForTimeout(1500);
+    await shot('faulty-start');
+
+    expect(errors).toEqual([]);
+    await expect(page.locator('#root')).not.toBeEmpty();
+    // The host itself still works: a toast shows, and the panel opens.
+    await host(page, 'request', 'apiToast', envelope('仍可使用'));
+    await expect(hostSurface(page, 'toast')).toHaveText('仍可使用');
+    await hostSurface(page, 'panelTab').click();
+    await expect(hostSurface(page, 'panel')).toContainText(`清除故障(${faults.length})`);
+    await shot('still-usable');
+  });
+}
+
+test('browser offline mode: server requests fail as the host does, and the app stays up', async ({
+  page,
+  context,
+}, info) => {
+  const shot = stepShots(page, info);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('./');
+  await hostReady(page);
+  await context.setOffline(true);
+  const reply = decodeReply(
+    await host(page, 'request', 'apiHttpRequest', {
+      url: 'https://api.zelvani.example//api/banner/list',
+      data: '{"key":"homepage"}',
+      net_type: 'GET',
+      progress_des: '',
+      is_loading_show: false,
+    }),
+  ) as { results: number; data: { err_msg: string } };
+  expect(reply.results).toBe(0);
+  expect(reply.data.err_msg).toBe('网络连接失败，请检查网络设置');
+  await shot('offline');
+  await context.setOffline(false);
+  expect(errors).toEqual([]);
+  await expect(page.locator('#root')).toBeAttached();
+});

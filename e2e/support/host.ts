@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+import type { HostTestApi } from '../../dev/host/testApi.ts';
+import type { CallRecord, FaultSpec, HostConfig } from '../../dev/host/types.ts';
+
+export type { CallRecord, FaultSpec, HostConfig };
+
+type ApiName = {
+  [K in keyof HostTestApi]: HostTestApi[K] extends (...a: never[]) => unknown ? K : never;
+}[keyof HostTestApi];
+type Args<K extends ApiName> = HostTestApi[K] extends (...a: infer A) => unknown ? A : never;
+type Result<K extends ApiName> = HostTestApi[K] extends (...a: never[]) => infer R ? Awaited<R> : never;
+
+/** Configures the simulated host before the page's scripts run (call before `page.goto`). */
+export async function configureHost(page: Page, config: HostConfig): Promise<void> {
+  await page.addInitScript((c) => {
+    (window as unknown as { __hostConfig?: unknown }).__hostConfig = c;
+  }, config);
+}
+
+/** Waits until the simulated host is installed and its session is settled. */
+export async function hostReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __host?: unknown }).__host !== undefined);
+  await page.evaluate(() => (window as unknown as { __host: HostTestApi }).__host.ready);
+}
+
+/** Calls one function of `window.__host` in the page and returns its (awaited) result. */
+export function host<K extends ApiName>(page: Page, name: K, ...args: Args<K>): Promise<Result<K>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const api = (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host;
+      return api[n as string]!(...(a as unknown[])) as never;
+    },
+    [name, args] as const,
+  ) as Promise<Result<K>>;
+}
+
+/** Starts a host function without waiting for it (a sheet that waits for a tap). */
+export async function hostStart<K extends ApiName>(page: Page, name: K, ...args: Args<K>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const api = (window as unknown as { __host: Record<string, (...x: unknown[]) => unknown> }).__host;
+      const w = window as unknown as { __hostPending?: Promise<unknown>[] };
+      (w.__hostPending ??= []).push(Promise.resolve(api[n as string]!(...(a as unknown[]))));
+    },
+    [name, args] as const,
+  );
+}
+
+/** The result of the oldest call started by `hostStart` that has not been taken yet. */
+export function hostTake(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    (window as unknown as { __hostPending: Promise<unknown>[] }).__hostPending.shift(),
+  );
+}
+
+/** The channels of the host's call log, in order. */
+export async function loggedChannels(
+  page: Page,
+  direction: CallRecord['direction'] = 'toHost',
+): Promise<string[]> {
+  return (await host(page, 'calls')).filter((c) => c.direction === direction).map((c) => c.channel);
+}
+
+/** The envelope the client sends for a host operation, with its parameter text. */
+export function envelope(data = '') {
+  return { url: '', data, net_type: '', results: 1, is_loading_show: false, progress_des: '' };
+}
+
+/** A server request map as the client's typed road builds it. */
+export function serverRequest(path: string, params: unknown, netType: 'GET' | 'POST' = 'GET') {
+  return {
+    url: `https://api.zelvani.example/${path}`,
+    data: JSON.stringify(params),
+    net_type: netType,
+    progress_des: '',
+    is_loading_show: false,
+  };
+}
+
+/** A host reply text decoded, with its "data" text decoded too when it holds JSON. */
+export function decodeReply(value: unknown): { results: unknown; code?: unknown; data: unknown } {
+  const r = JSON.parse(value as string) as { results: unknown; code?: unknown; data: unknown };
+  try {
+    return { ...r, data: typeof r.data === 'string' && r.data ? JSON.parse(r.data) : r.data };
+  } catch {
+    return r;
+  }
+}
+
+/** One of the host's own screens (toast, login, payment, pageAdvert, rewardAdvert, cityPicker, ...). */
+export function hostSurface(page: Page, kind: string): Locator {
+  return page.locator(`#sim-host [data-host="${kind}"]`);
+}
