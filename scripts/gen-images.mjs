@@ -1,0 +1,837 @@
+// Draws the app's image assets (our own simple pictures in the app's colours) into
+// public/assets/images/2.0x/. The list of files comes from src/values/Images.ts; every name there
+// gets a picture here. Run with `npm run images`; the output is committed.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// ---------------------------------------------------------------- colours
+const C = {
+  red: 0xffff1c1c,
+  deepRed: 0xffdc1d19,
+  darkRed: 0xffc42225,
+  pink: 0xffffd6d6,
+  salmon: 0xffff7979,
+  orange: 0xffff9711,
+  gold: 0xffeed1a0,
+  goldDeep: 0xffc5ab81,
+  brown: 0xff8d6348,
+  cream: 0xfffdf1e3,
+  peach: 0xfff7dec2,
+  dark: 0xff212531,
+  ink: 0xff272525,
+  coal: 0xff1b1b1b,
+  grey: 0xff999999,
+  lightGrey: 0xffc6c6c6,
+  paper: 0xfff7f7f7,
+  white: 0xffffffff,
+  blue: 0xff0e78ff,
+  sky: 0xff5bb1f0,
+  green: 0xff4bc665,
+  teal: 0xff2ec4b6,
+  purple: 0xff8b5cf6,
+  clear: 0x00000000,
+};
+
+// ---------------------------------------------------------------- canvas
+class Canvas {
+  constructor(w, h) {
+    this.w = w;
+    this.h = h;
+    this.px = new Float32Array(w * h * 4); // premultiplied RGBA 0..1
+  }
+
+  /** Composites a shape given by its signed distance `sd(x, y)` (px, negative inside). */
+  shape(sd, paint, box = [0, 0, this.w, this.h]) {
+    const x0 = Math.max(0, Math.floor(box[0]) - 2);
+    const y0 = Math.max(0, Math.floor(box[1]) - 2);
+    const x1 = Math.min(this.w, Math.ceil(box[2]) + 2);
+    const y1 = Math.min(this.h, Math.ceil(box[3]) + 2);
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const cx = x + 0.5;
+        const cy = y + 0.5;
+        const cover = Math.min(1, Math.max(0, 0.5 - sd(cx, cy)));
+        if (cover <= 0) continue;
+        const [r, g, b, a] = paint(cx, cy);
+        const sa = a * cover;
+        const i = (y * this.w + x) * 4;
+        const k = 1 - sa;
+        this.px[i] = r * sa + this.px[i] * k;
+        this.px[i + 1] = g * sa + this.px[i + 1] * k;
+        this.px[i + 2] = b * sa + this.px[i + 2] * k;
+        this.px[i + 3] = sa + this.px[i + 3] * k;
+      }
+    }
+    return this;
+  }
+
+  png() {
+    const png = new PNG({ width: this.w, height: this.h });
+    for (let i = 0; i < this.w * this.h; i++) {
+      const a = this.px[i * 4 + 3];
+      for (let c = 0; c < 3; c++)
+        png.data[i * 4 + c] = a > 0 ? Math.round((this.px[i * 4 + c] / a) * 255) : 0;
+      png.data[i * 4 + 3] = Math.round(a * 255);
+    }
+    return PNG.sync.write(png, { colorType: 6 });
+  }
+}
+
+// ---------------------------------------------------------------- paints
+const rgba = (argb) => [
+  ((argb >>> 16) & 255) / 255,
+  ((argb >>> 8) & 255) / 255,
+  (argb & 255) / 255,
+  (argb >>> 24) / 255,
+];
+const solid = (argb) => {
+  const c = rgba(argb);
+  return () => c;
+};
+/** Linear gradient from (x0, y0) in c0 to (x1, y1) in c1. */
+const linear = (x0, y0, x1, y1, c0, c1) => {
+  const a = rgba(c0);
+  const b = rgba(c1);
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy || 1;
+  return (x, y) => {
+    const t = Math.min(1, Math.max(0, ((x - x0) * dx + (y - y0) * dy) / len2));
+    return [
+      a[0] + (b[0] - a[0]) * t,
+      a[1] + (b[1] - a[1]) * t,
+      a[2] + (b[2] - a[2]) * t,
+      a[3] + (b[3] - a[3]) * t,
+    ];
+  };
+};
+const withAlpha = (argb, alpha) => ((Math.round(alpha * 255) << 24) | (argb & 0xffffff)) >>> 0;
+
+// ---------------------------------------------------------------- shapes (signed distances)
+const sdRoundRect = (x, y, w, h, r) => {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const rr = Math.min(r, w / 2, h / 2);
+  return (px, py) => {
+    const qx = Math.abs(px - cx) - w / 2 + rr;
+    const qy = Math.abs(py - cy) - h / 2 + rr;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rr;
+  };
+};
+const sdCircle = (cx, cy, r) => (px, py) => Math.hypot(px - cx, py - cy) - r;
+const sdSegment = (ax, ay, bx, by, width) => (px, py) => {
+  const pax = px - ax;
+  const pay = py - ay;
+  const bax = bx - ax;
+  const bay = by - ay;
+  const t = Math.min(1, Math.max(0, (pax * bax + pay * bay) / (bax * bax + bay * bay || 1)));
+  return Math.hypot(pax - bax * t, pay - bay * t) - width / 2;
+};
+const sdPolygon = (pts) => (px, py) => {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    const ex = xj - xi;
+    const ey = yj - yi;
+    const wx = px - xi;
+    const wy = py - yi;
+    const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey || 1)));
+    d = Math.min(d, Math.hypot(wx - ex * t, wy - ey * t));
+    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)));
+const ring = (f, width) => (x, y) => Math.abs(f(x, y)) - width / 2;
+const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+
+// ---------------------------------------------------------------- glyphs, drawn in a unit box (0..1) scaled to s
+/** Each glyph returns a signed distance in pixels for a square of side s at (ox, oy). */
+const glyphs = {
+  house: (s, ox, oy) =>
+    union(
+      sdPolygon([
+        [ox + 0.5 * s, oy + 0.12 * s],
+        [ox + 0.9 * s, oy + 0.48 * s],
+        [ox + 0.1 * s, oy + 0.48 * s],
+      ]),
+      sdRoundRect(ox + 0.2 * s, oy + 0.44 * s, 0.6 * s, 0.42 * s, 0.05 * s),
+    ),
+  crown: (s, ox, oy) =>
+    union(
+      sdPolygon([
+        [ox + 0.12 * s, oy + 0.3 * s],
+        [ox + 0.34 * s, oy + 0.5 * s],
+        [ox + 0.5 * s, oy + 0.2 * s],
+        [ox + 0.66 * s, oy + 0.5 * s],
+        [ox + 0.88 * s, oy + 0.3 * s],
+        [ox + 0.8 * s, oy + 0.78 * s],
+        [ox + 0.2 * s, oy + 0.78 * s],
+      ]),
+    ),
+  gift: (s, ox, oy) =>
+    minus(
+      union(
+        sdRoundRect(ox + 0.14 * s, oy + 0.34 * s, 0.72 * s, 0.18 * s, 0.04 * s),
+        sdRoundRect(ox + 0.2 * s, oy + 0.5 * s, 0.6 * s, 0.36 * s, 0.04 * s),
+        sdCircle(ox + 0.38 * s, oy + 0.26 * s, 0.09 * s),
+        sdCircle(ox + 0.62 * s, oy + 0.26 * s, 0.09 * s),
+      ),
+      sdRoundRect(ox + 0.46 * s, oy + 0.3 * s, 0.08 * s, 0.6 * s, 0),
+    ),
+  person: (s, ox, oy) =>
+    union(
+      sdCircle(ox + 0.5 * s, oy + 0.33 * s, 0.17 * s),
+      sdRoundRect(ox + 0.2 * s, oy + 0.56 * s, 0.6 * s, 0.36 * s, 0.18 * s),
+    ),
+  bubble: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.12 * s, oy + 0.18 * s, 0.76 * s, 0.52 * s, 0.14 * s),
+      sdPolygon([
+        [ox + 0.3 * s, oy + 0.66 * s],
+        [ox + 0.5 * s, oy + 0.66 * s],
+        [ox + 0.28 * s, oy + 0.86 * s],
+      ]),
+    ),
+  search: (s, ox, oy) =>
+    union(
+      ring(sdCircle(ox + 0.44 * s, oy + 0.44 * s, 0.24 * s), 0.09 * s),
+      sdSegment(ox + 0.62 * s, oy + 0.62 * s, ox + 0.82 * s, oy + 0.82 * s, 0.1 * s),
+    ),
+  phone: (s, ox, oy) =>
+    minus(
+      sdRoundRect(ox + 0.3 * s, oy + 0.12 * s, 0.4 * s, 0.76 * s, 0.08 * s),
+      union(
+        sdRoundRect(ox + 0.35 * s, oy + 0.2 * s, 0.3 * s, 0.52 * s, 0.02 * s),
+        sdCircle(ox + 0.5 * s, oy + 0.8 * s, 0.035 * s),
+      ),
+    ),
+  coin: (s, ox, oy) =>
+    minus(
+      sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.36 * s),
+      union(
+        sdSegment(ox + 0.38 * s, oy + 0.34 * s, ox + 0.5 * s, oy + 0.48 * s, 0.06 * s),
+        sdSegment(ox + 0.62 * s, oy + 0.34 * s, ox + 0.5 * s, oy + 0.48 * s, 0.06 * s),
+        sdSegment(ox + 0.5 * s, oy + 0.48 * s, ox + 0.5 * s, oy + 0.7 * s, 0.06 * s),
+        sdSegment(ox + 0.38 * s, oy + 0.54 * s, ox + 0.62 * s, oy + 0.54 * s, 0.05 * s),
+      ),
+    ),
+  star: (s, ox, oy) => {
+    const pts = [];
+    for (let i = 0; i < 10; i++) {
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      const r = i % 2 ? 0.17 * s : 0.4 * s;
+      pts.push([ox + 0.5 * s + Math.cos(a) * r, oy + 0.53 * s + Math.sin(a) * r]);
+    }
+    return sdPolygon(pts);
+  },
+  play: (s, ox, oy) =>
+    sdPolygon([
+      [ox + 0.36 * s, oy + 0.26 * s],
+      [ox + 0.76 * s, oy + 0.5 * s],
+      [ox + 0.36 * s, oy + 0.74 * s],
+    ]),
+  cup: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.2 * s, oy + 0.34 * s, 0.46 * s, 0.42 * s, 0.12 * s),
+      ring(sdCircle(ox + 0.7 * s, oy + 0.52 * s, 0.1 * s), 0.06 * s),
+      sdRoundRect(ox + 0.16 * s, oy + 0.8 * s, 0.56 * s, 0.06 * s, 0.03 * s),
+    ),
+  bottle: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.44 * s, oy + 0.12 * s, 0.12 * s, 0.22 * s, 0.03 * s),
+      sdRoundRect(ox + 0.32 * s, oy + 0.3 * s, 0.36 * s, 0.58 * s, 0.12 * s),
+    ),
+  pump: (s, ox, oy) =>
+    minus(
+      union(
+        sdRoundRect(ox + 0.2 * s, oy + 0.16 * s, 0.4 * s, 0.7 * s, 0.06 * s),
+        sdSegment(ox + 0.6 * s, oy + 0.36 * s, ox + 0.78 * s, oy + 0.5 * s, 0.06 * s),
+        sdSegment(ox + 0.78 * s, oy + 0.5 * s, ox + 0.78 * s, oy + 0.78 * s, 0.06 * s),
+      ),
+      sdRoundRect(ox + 0.27 * s, oy + 0.24 * s, 0.26 * s, 0.18 * s, 0.03 * s),
+    ),
+  watch: (s, ox, oy) =>
+    union(
+      ring(sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.24 * s), 0.08 * s),
+      sdRoundRect(ox + 0.4 * s, oy + 0.1 * s, 0.2 * s, 0.16 * s, 0.03 * s),
+      sdRoundRect(ox + 0.4 * s, oy + 0.74 * s, 0.2 * s, 0.16 * s, 0.03 * s),
+      sdSegment(ox + 0.5 * s, oy + 0.5 * s, ox + 0.5 * s, oy + 0.38 * s, 0.05 * s),
+      sdSegment(ox + 0.5 * s, oy + 0.5 * s, ox + 0.6 * s, oy + 0.5 * s, 0.05 * s),
+    ),
+  doc: (s, ox, oy) =>
+    minus(
+      sdRoundRect(ox + 0.24 * s, oy + 0.14 * s, 0.52 * s, 0.72 * s, 0.06 * s),
+      union(
+        sdSegment(ox + 0.34 * s, oy + 0.32 * s, ox + 0.66 * s, oy + 0.32 * s, 0.05 * s),
+        sdSegment(ox + 0.34 * s, oy + 0.46 * s, ox + 0.66 * s, oy + 0.46 * s, 0.05 * s),
+        sdSegment(ox + 0.34 * s, oy + 0.6 * s, ox + 0.54 * s, oy + 0.6 * s, 0.05 * s),
+      ),
+    ),
+  gear: (s, ox, oy) => {
+    const teeth = [];
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      teeth.push(
+        sdSegment(
+          ox + 0.5 * s,
+          oy + 0.5 * s,
+          ox + 0.5 * s + Math.cos(a) * 0.36 * s,
+          oy + 0.5 * s + Math.sin(a) * 0.36 * s,
+          0.12 * s,
+        ),
+      );
+    }
+    return minus(
+      union(sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.27 * s), ...teeth),
+      sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.11 * s),
+    );
+  },
+  pin: (s, ox, oy) =>
+    minus(
+      union(
+        sdCircle(ox + 0.5 * s, oy + 0.4 * s, 0.25 * s),
+        sdPolygon([
+          [ox + 0.29 * s, oy + 0.52 * s],
+          [ox + 0.71 * s, oy + 0.52 * s],
+          [ox + 0.5 * s, oy + 0.88 * s],
+        ]),
+      ),
+      sdCircle(ox + 0.5 * s, oy + 0.4 * s, 0.1 * s),
+    ),
+  headset: (s, ox, oy) =>
+    union(
+      ring(
+        (x, y) => Math.max(sdCircle(ox + 0.5 * s, oy + 0.52 * s, 0.3 * s)(x, y), y - (oy + 0.55 * s)),
+        0.07 * s,
+      ),
+      sdRoundRect(ox + 0.16 * s, oy + 0.5 * s, 0.16 * s, 0.26 * s, 0.06 * s),
+      sdRoundRect(ox + 0.68 * s, oy + 0.5 * s, 0.16 * s, 0.26 * s, 0.06 * s),
+    ),
+  truck: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.1 * s, oy + 0.28 * s, 0.5 * s, 0.38 * s, 0.04 * s),
+      sdPolygon([
+        [ox + 0.6 * s, oy + 0.38 * s],
+        [ox + 0.78 * s, oy + 0.38 * s],
+        [ox + 0.9 * s, oy + 0.52 * s],
+        [ox + 0.9 * s, oy + 0.66 * s],
+        [ox + 0.6 * s, oy + 0.66 * s],
+      ]),
+      sdCircle(ox + 0.28 * s, oy + 0.72 * s, 0.08 * s),
+      sdCircle(ox + 0.74 * s, oy + 0.72 * s, 0.08 * s),
+    ),
+  check: (s, ox, oy) =>
+    union(
+      sdSegment(ox + 0.26 * s, oy + 0.52 * s, ox + 0.44 * s, oy + 0.7 * s, 0.1 * s),
+      sdSegment(ox + 0.44 * s, oy + 0.7 * s, ox + 0.76 * s, oy + 0.34 * s, 0.1 * s),
+    ),
+  cross: (s, ox, oy) =>
+    union(
+      sdSegment(ox + 0.3 * s, oy + 0.3 * s, ox + 0.7 * s, oy + 0.7 * s, 0.08 * s),
+      sdSegment(ox + 0.7 * s, oy + 0.3 * s, ox + 0.3 * s, oy + 0.7 * s, 0.08 * s),
+    ),
+  plus: (s, ox, oy) =>
+    union(
+      sdSegment(ox + 0.5 * s, oy + 0.26 * s, ox + 0.5 * s, oy + 0.74 * s, 0.1 * s),
+      sdSegment(ox + 0.26 * s, oy + 0.5 * s, ox + 0.74 * s, oy + 0.5 * s, 0.1 * s),
+    ),
+  pen: (s, ox, oy) =>
+    union(
+      sdSegment(ox + 0.3 * s, oy + 0.7 * s, ox + 0.72 * s, oy + 0.28 * s, 0.12 * s),
+      sdSegment(ox + 0.22 * s, oy + 0.84 * s, ox + 0.78 * s, oy + 0.84 * s, 0.05 * s),
+    ),
+  shield: (s, ox, oy) =>
+    sdPolygon([
+      [ox + 0.5 * s, oy + 0.12 * s],
+      [ox + 0.82 * s, oy + 0.26 * s],
+      [ox + 0.76 * s, oy + 0.62 * s],
+      [ox + 0.5 * s, oy + 0.88 * s],
+      [ox + 0.24 * s, oy + 0.62 * s],
+      [ox + 0.18 * s, oy + 0.26 * s],
+    ]),
+  wifi: (s, ox, oy) => {
+    const cx = ox + 0.5 * s;
+    const cy = oy + 0.78 * s;
+    // Arcs inside the upward quarter wedge above the base dot.
+    const wedge = (x, y) => (Math.abs(x - cx) - (cy - y)) / Math.SQRT2;
+    const arc = (r) => (x, y) => Math.max(Math.abs(Math.hypot(x - cx, y - cy) - r) - 0.035 * s, wedge(x, y));
+    return union(arc(0.58 * s), arc(0.4 * s), arc(0.22 * s), sdCircle(cx, cy, 0.06 * s));
+  },
+  card: (s, ox, oy) =>
+    minus(
+      sdRoundRect(ox + 0.12 * s, oy + 0.24 * s, 0.76 * s, 0.52 * s, 0.08 * s),
+      sdRoundRect(ox + 0.12 * s, oy + 0.36 * s, 0.76 * s, 0.08 * s, 0),
+    ),
+  ticket: (s, ox, oy) =>
+    minus(
+      sdRoundRect(ox + 0.1 * s, oy + 0.28 * s, 0.8 * s, 0.44 * s, 0.06 * s),
+      union(sdCircle(ox + 0.1 * s, oy + 0.5 * s, 0.08 * s), sdCircle(ox + 0.9 * s, oy + 0.5 * s, 0.08 * s)),
+    ),
+  trophy: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.3 * s, oy + 0.16 * s, 0.4 * s, 0.34 * s, 0.16 * s),
+      ring(sdCircle(ox + 0.3 * s, oy + 0.3 * s, 0.1 * s), 0.05 * s),
+      ring(sdCircle(ox + 0.7 * s, oy + 0.3 * s, 0.1 * s), 0.05 * s),
+      sdRoundRect(ox + 0.45 * s, oy + 0.48 * s, 0.1 * s, 0.2 * s, 0),
+      sdRoundRect(ox + 0.3 * s, oy + 0.7 * s, 0.4 * s, 0.12 * s, 0.03 * s),
+    ),
+  clock: (s, ox, oy) =>
+    union(
+      ring(sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.32 * s), 0.08 * s),
+      sdSegment(ox + 0.5 * s, oy + 0.5 * s, ox + 0.5 * s, oy + 0.32 * s, 0.07 * s),
+      sdSegment(ox + 0.5 * s, oy + 0.5 * s, ox + 0.64 * s, oy + 0.58 * s, 0.07 * s),
+    ),
+  question: (s, ox, oy) => {
+    const cx = ox + 0.5 * s;
+    const cy = oy + 0.34 * s;
+    const r = 0.15 * s;
+    // The hook: a ring without its lower-left quarter, then the stem and the dot.
+    const hook = (x, y) =>
+      Math.max(Math.abs(Math.hypot(x - cx, y - cy) - r) - 0.05 * s, Math.min(cx - x, y - cy));
+    return union(
+      hook,
+      sdSegment(cx, cy + r, cx, oy + 0.6 * s, 0.1 * s),
+      sdCircle(cx, oy + 0.77 * s, 0.06 * s),
+    );
+  },
+  dots: (s, ox, oy) =>
+    union(
+      sdCircle(ox + 0.28 * s, oy + 0.5 * s, 0.07 * s),
+      sdCircle(ox + 0.5 * s, oy + 0.5 * s, 0.07 * s),
+      sdCircle(ox + 0.72 * s, oy + 0.5 * s, 0.07 * s),
+    ),
+  shop: (s, ox, oy) =>
+    union(
+      sdRoundRect(ox + 0.2 * s, oy + 0.4 * s, 0.6 * s, 0.46 * s, 0.06 * s),
+      ring(
+        (x, y) => Math.max(sdCircle(ox + 0.5 * s, oy + 0.4 * s, 0.15 * s)(x, y), y - (oy + 0.4 * s)),
+        0.06 * s,
+      ),
+    ),
+  lightning: (s, ox, oy) =>
+    sdPolygon([
+      [ox + 0.56 * s, oy + 0.1 * s],
+      [ox + 0.26 * s, oy + 0.56 * s],
+      [ox + 0.48 * s, oy + 0.56 * s],
+      [ox + 0.42 * s, oy + 0.9 * s],
+      [ox + 0.74 * s, oy + 0.42 * s],
+      [ox + 0.52 * s, oy + 0.42 * s],
+    ]),
+};
+
+// ---------------------------------------------------------------- picture kinds
+/** A glyph on a rounded tile (or bare when `bg` is null). */
+function icon(size, glyph, fg, bg, { radius = 0.24, scale = 1, gradientTo } = {}) {
+  const c = new Canvas(size, size);
+  if (bg !== null) {
+    const paint = gradientTo ? linear(0, 0, size, size, bg, gradientTo) : solid(bg);
+    c.shape(sdRoundRect(0, 0, size, size, size * radius), paint);
+  }
+  const s = size * scale;
+  const o = (size - s) / 2;
+  c.shape(glyphs[glyph](s, o, o), solid(fg));
+  return c;
+}
+
+/** A glyph in a circle. */
+function roundIcon(size, glyph, fg, bg, bgTo) {
+  const c = new Canvas(size, size);
+  c.shape(sdCircle(size / 2, size / 2, size / 2), bgTo ? linear(0, 0, size, size, bg, bgTo) : solid(bg));
+  const s = size * 0.7;
+  const o = (size - s) / 2;
+  c.shape(glyphs[glyph](s, o, o), solid(fg));
+  return c;
+}
+
+/** A bare glyph. */
+const glyph = (size, name, fg) => icon(size, name, fg, null);
+
+/** A wide background: a gradient with soft round highlights. */
+function background(w, h, from, to, { radius = 0, bubbles = 3, bubble = C.white, vertical = true } = {}) {
+  const c = new Canvas(w, h);
+  c.shape(
+    sdRoundRect(0, 0, w, h, radius),
+    vertical ? linear(0, 0, 0, h, from, to) : linear(0, 0, w, 0, from, to),
+  );
+  const clip = sdRoundRect(0, 0, w, h, radius);
+  for (let i = 0; i < bubbles; i++) {
+    const r = Math.min(w, h) * (0.35 + 0.2 * i);
+    const cx = w * (0.85 - 0.33 * i);
+    const cy = h * (i % 2 ? 1.05 : -0.1);
+    c.shape((x, y) => Math.max(sdCircle(cx, cy, r)(x, y), clip(x, y)), solid(withAlpha(bubble, 0.1)));
+  }
+  return c;
+}
+
+/** A pill or rounded badge in a gradient, with an optional glyph at its left. */
+function badge(w, h, from, to, { radius = h / 2, mark, markColor = C.white, outline } = {}) {
+  const c = new Canvas(w, h);
+  c.shape(sdRoundRect(0, 0, w, h, radius), linear(0, 0, w, 0, from, to));
+  if (outline) c.shape(ring(sdRoundRect(1, 1, w - 2, h - 2, radius), 2), solid(outline));
+  if (mark) c.shape(glyphs[mark](h * 0.8, h * 0.15, h * 0.1), solid(markColor));
+  return c;
+}
+
+/** A chevron arrow pointing right, left or down. */
+function chevron(w, h, color, dir = 'right', width = 0.16) {
+  const c = new Canvas(w, h);
+  const s = Math.min(w, h);
+  const t = s * width;
+  const m = t;
+  let pts;
+  if (dir === 'right')
+    pts = [
+      [w * 0.3, m],
+      [w - m - w * 0.15, h / 2],
+      [w * 0.3, h - m],
+    ];
+  else if (dir === 'left')
+    pts = [
+      [w * 0.7, m],
+      [m + w * 0.15, h / 2],
+      [w * 0.7, h - m],
+    ];
+  else
+    pts = [
+      [m, h * 0.3],
+      [w / 2, h - m - h * 0.15],
+      [w - m, h * 0.3],
+    ];
+  c.shape(union(sdSegment(...pts[0], ...pts[1], t), sdSegment(...pts[1], ...pts[2], t)), solid(color));
+  return c;
+}
+
+/** A round close button. */
+function closeButton(size, fg, bg, ringColor) {
+  const c = new Canvas(size, size);
+  if (bg !== null) c.shape(sdCircle(size / 2, size / 2, size / 2 - 1), solid(bg));
+  if (ringColor) c.shape(ring(sdCircle(size / 2, size / 2, size / 2 - 3), 3), solid(ringColor));
+  c.shape(glyphs.cross(size * 0.9, size * 0.05, size * 0.05), solid(fg));
+  return c;
+}
+
+/** A round tick box. */
+function tick(size, on) {
+  const c = new Canvas(size, size);
+  if (on) {
+    c.shape(sdCircle(size / 2, size / 2, size / 2 - 1), solid(C.red));
+    c.shape(glyphs.check(size, 0, 0), solid(C.white));
+  } else {
+    c.shape(ring(sdCircle(size / 2, size / 2, size / 2 - 2), 2.5), solid(C.lightGrey));
+  }
+  return c;
+}
+
+/** A speech bubble with placeholder text lines, pointing at the highlighted area of a guide. */
+function guideBubble(w, h, tail = 'left') {
+  const c = new Canvas(w, h);
+  const body = sdRoundRect(4, 4, w - 8, h - 26, 16);
+  const tx = tail === 'left' ? w * 0.2 : w * 0.75;
+  const tip = sdPolygon([
+    [tx - 12, h - 24],
+    [tx + 12, h - 24],
+    [tx, h - 4],
+  ]);
+  c.shape(union(body, tip), solid(C.white));
+  c.shape(ring(union(body, tip), 3), solid(C.red));
+  const lines = Math.max(1, Math.floor((h - 40) / 26));
+  for (let i = 0; i < lines; i++) {
+    const y = 20 + i * 26;
+    const len = (w - 60) * (i === lines - 1 ? 0.6 : 1);
+    c.shape(sdRoundRect(30, y, len, 10, 5), solid(withAlpha(C.red, 0.35)));
+  }
+  return c;
+}
+
+/** A simple photo: sky, sun and hills, tinted by hue. */
+function photo(w, h, top, bottom, hill) {
+  const c = new Canvas(w, h);
+  c.shape(sdRoundRect(0, 0, w, h, 12), linear(0, 0, 0, h, top, bottom));
+  const clip = sdRoundRect(0, 0, w, h, 12);
+  c.shape(
+    (x, y) => Math.max(sdCircle(w * 0.72, h * 0.3, h * 0.12)(x, y), clip(x, y)),
+    solid(withAlpha(C.white, 0.85)),
+  );
+  c.shape((x, y) => Math.max(sdCircle(w * 0.25, h * 1.25, h * 0.7)(x, y), clip(x, y)), solid(hill));
+  c.shape(
+    (x, y) => Math.max(sdCircle(w * 0.85, h * 1.35, h * 0.75)(x, y), clip(x, y)),
+    solid(withAlpha(hill, 0.75)),
+  );
+  return c;
+}
+
+/** A goods picture: a product glyph on a soft tile. */
+const goods = (size, name, fg, bg) => icon(size, name, fg, bg, { radius: 0.12, scale: 0.8 });
+
+/** A thin horizontal line (or a dashed one). */
+function line(w, h, color, dashed = false) {
+  const c = new Canvas(w, h);
+  if (!dashed) c.shape(sdRoundRect(0, 0, w, h, h / 2), linear(0, 0, w, 0, withAlpha(color, 0), color));
+  else for (let x = 0; x < w; x += h * 3) c.shape(sdRoundRect(x, 0, h * 1.6, h, h / 2), solid(color));
+  return c;
+}
+
+/** A tab-bar icon: grey outline when idle, red filled when active. */
+function tab(name, active) {
+  const size = 88;
+  const c = new Canvas(size, size);
+  const g = glyphs[name](size * 0.9, size * 0.05, size * 0.05);
+  if (active) c.shape(g, linear(0, 0, size, size, C.salmon, C.red));
+  else c.shape(ring(g, 5), solid(C.grey));
+  return c;
+}
+
+/** A streaming brand tile: our own coloured tile with a play mark (no real logos). */
+const brand = (from, to) => icon(120, 'play', C.white, from, { gradientTo: to, radius: 0.26, scale: 0.9 });
+
+/** A card-shaped panel with a light rim. */
+function panel(w, h, from, to, rim = C.white, radius = 24) {
+  const c = background(w, h, from, to, { radius, bubbles: 2 });
+  c.shape(ring(sdRoundRect(2, 2, w - 4, h - 4, radius), 3), solid(withAlpha(rim, 0.5)));
+  return c;
+}
+
+/** A red packet. */
+function redPacket(w, h) {
+  const c = new Canvas(w, h);
+  c.shape(sdRoundRect(0, 0, w, h, 16), linear(0, 0, 0, h, C.red, C.darkRed));
+  c.shape(
+    (x, y) => Math.max(sdCircle(w / 2, -h * 0.35, h * 0.75)(x, y), sdRoundRect(0, 0, w, h, 16)(x, y)),
+    solid(C.deepRed),
+  );
+  c.shape(sdCircle(w / 2, h * 0.4, Math.min(w, h) * 0.12), solid(C.gold));
+  return c;
+}
+
+/** An empty-state picture: a soft circle with a glyph. */
+function emptyState(size, name, color) {
+  const c = new Canvas(size, size);
+  c.shape(sdCircle(size / 2, size / 2, size * 0.46), solid(withAlpha(color, 0.12)));
+  c.shape(sdCircle(size / 2, size / 2, size * 0.34), solid(withAlpha(color, 0.18)));
+  c.shape(glyphs[name](size * 0.5, size * 0.25, size * 0.25), solid(color));
+  return c;
+}
+
+// ---------------------------------------------------------------- the pictures, by Images name
+const V = [C.gold, C.goldDeep]; // member gold
+const pictures = {
+  // bar/
+  home: () => tab('house', false),
+  homeActive: () => tab('house', true),
+  privilege: () => tab('crown', false),
+  privilegeActive: () => tab('crown', true),
+  welfare: () => tab('gift', false),
+  welfareActive: () => tab('gift', true),
+  personal: () => tab('person', false),
+  personalActive: () => tab('person', true),
+
+  // common/
+  banner: () => background(690, 200, C.salmon, C.red, { radius: 20, vertical: false }),
+  commonBack: () => chevron(48, 48, C.coal, 'left', 0.1),
+  commonWhiteBack: () => chevron(48, 48, C.white, 'left', 0.1),
+  commonIcon_gb01: () => closeButton(62, C.white, null, C.white),
+  commonNetwork: () => emptyState(328, 'wifi', C.grey),
+  icon_dotted: () => line(660, 4, withAlpha(C.red, 0.5), true),
+  icon_jr: () => chevron(24, 24, C.red, 'right', 0.14),
+  icon_TQ_GB: () => closeButton(40, C.grey, null),
+  imgArrows_down: () => chevron(24, 16, C.grey, 'down', 0.2),
+  imgarrows_right: () => chevron(14, 22, C.deepRed, 'right', 0.26),
+  imgback: () => chevron(48, 48, C.white, 'left', 0.1),
+  imgClose: () => closeButton(62, C.white, null, C.white),
+  indicator: () => badge(40, 8, C.salmon, C.red),
+  logo: () => icon(60, 'lightning', C.white, C.red, { gradientTo: C.darkRed, radius: 0.5, scale: 0.9 }),
+  questionMark: () => roundIcon(22, 'question', C.white, C.lightGrey),
+  rightArrow: () => chevron(24, 24, C.grey, 'right', 0.14),
+
+  // home/
+  homeBanner: () => background(750, 440, C.red, C.salmon, { bubbles: 4 }),
+  homeClose: () => closeButton(80, C.white, withAlpha(C.coal, 0.45)),
+  homehf: () => icon(100, 'phone', C.white, C.salmon, { gradientTo: C.red, radius: 0.5 }),
+  homehy: () => panel(750, 190, C.dark, C.ink, C.gold, 0),
+  homeSearch: () => glyph(40, 'search', C.white),
+  homeTag: () => badge(126, 38, C.salmon, C.red, { radius: 8 }),
+  homeTimeLimit: () => panel(182, 158, C.orange, C.red, C.gold, 24),
+  messages: () => glyph(80, 'bubble', C.white),
+  icon_b: () => goods(200, 'watch', C.goldDeep, C.cream),
+  icon_c: () => goods(200, 'cup', C.brown, C.cream),
+  icon_j: () => goods(200, 'bottle', C.darkRed, C.cream),
+  icon_bj_vip: () => panel(620, 760, C.cream, C.peach, C.gold, 24),
+  icon_bq_vip_tips: () => badge(300, 48, C.orange, C.red, { radius: 24 }),
+  onecomputer: () => goods(160, 'shop', C.lightGrey, C.paper),
+  oneBg: () => background(750, 480, C.red, C.orange, { bubbles: 4 }),
+  oneicon_1: () => roundIcon(80, 'coin', C.white, C.orange, C.red),
+  oneicon_2: () => roundIcon(80, 'clock', C.white, C.orange, C.red),
+  oneicon_3: () => roundIcon(80, 'truck', C.white, C.orange, C.red),
+  oneicon_anbj: () => badge(300, 72, C.cream, C.peach, { radius: 12 }),
+  oneicon_bj: () => background(710, 200, C.peach, C.cream, { radius: 16, bubbles: 2 }),
+  oneicon_d: () => badge(240, 64, C.red, C.darkRed, { radius: 32 }),
+  oneicon_k: () => panel(560, 200, C.cream, C.peach, C.gold, 16),
+  oneicon_qgm_bj: () => panel(560, 300, C.white, C.cream, C.pink, 16),
+  oneicon_qgzq: () => roundIcon(48, 'lightning', C.white, C.grey),
+  oneicon_qgzq_1: () => roundIcon(48, 'lightning', C.white, C.red),
+  oneicon_sjs: () => chevron(24, 24, C.brown, 'right', 0.14),
+  oneicon_sp: () => roundIcon(36, 'play', C.red, C.white),
+  oneicon_sq: () => chevron(20, 14, C.grey, 'down', 0.2),
+  oneicon_tc_bj: () => background(750, 120, C.peach, C.cream, { radius: 24, bubbles: 2, bubble: C.red }),
+  oneicon_tggz: () =>
+    badge(120, 48, withAlpha(C.coal, 0.35), withAlpha(C.coal, 0.35), { radius: 24, mark: 'doc' }),
+  oneicon_xz: () => badge(200, 90, C.dark, C.ink, { radius: 16, outline: C.gold }),
+  oneicon_zjhm: () => badge(200, 56, C.red, C.orange, { radius: 10, mark: 'trophy' }),
+  oneicon_zjjl: () => roundIcon(48, 'trophy', C.white, C.grey),
+  oneicon_zjjl_1: () => roundIcon(48, 'trophy', C.white, C.red),
+  oneiocn_bq: () => badge(120, 40, C.orange, C.red, { radius: 10 }),
+  oneiocn_msq: () => badge(160, 60, C.salmon, C.red),
+  oneiocn_ycy: () => badge(160, 60, C.lightGrey, C.grey),
+  oneiocn_zjjl_bj: () => background(750, 600, C.red, C.paper, { bubbles: 4 }),
+  step_1: () => guideBubble(276, 170, 'right'),
+  step_2: () => guideBubble(312, 170, 'left'),
+  step_3: () => guideBubble(532, 130, 'left'),
+  step_4: () => guideBubble(484, 116, 'left'),
+  vip1: () => photo(220, 220, C.sky, C.cream, C.green),
+  vip1_1: () => photo(220, 220, C.peach, C.cream, C.goldDeep),
+  vip1_2: () => photo(220, 220, C.pink, C.cream, C.salmon),
+  vip2: () => photo(220, 220, C.cream, C.white, C.brown),
+  vip2_1: () => photo(220, 220, C.sky, C.white, C.teal),
+  vip2_2: () => photo(220, 220, C.gold, C.cream, C.darkRed),
+  vip_road: () => line(218, 4, C.gold),
+  vipavatar: () => roundIcon(80, 'person', C.white, C.goldDeep, C.brown),
+  vipicon_an2x: () => badge(686, 126, C.ink, C.coal, { radius: 63, outline: C.gold }),
+  vipicon_bq2x: () =>
+    badge(176, 40, withAlpha(C.gold, 0.2), withAlpha(C.gold, 0.35), { radius: 8, outline: C.goldDeep }),
+  vipicon_fh2x: () => chevron(16, 20, C.gold, 'right', 0.24),
+  vipicon_gwfl2x: () => roundIcon(80, 'shop', C.ink, ...V),
+  vipicon_hy: () => roundIcon(80, 'crown', C.ink, ...V),
+  vipicon_jylj: () => roundIcon(80, 'pump', C.ink, ...V),
+  vipicon_lb_bj: () => panel(686, 420, C.ink, C.coal, C.gold, 16),
+  vipicon_mt: () => roundIcon(80, 'bottle', C.ink, ...V),
+  vipicon_pe: () => roundIcon(80, 'cup', C.ink, ...V),
+  vipicon_pl_bj: () => panel(686, 600, C.ink, C.coal, C.gold, 16),
+  vipicon_wa: () => panel(750, 282, C.dark, C.ink, C.gold, 0),
+  vipicon_wl: () => line(80, 4, C.gold),
+  vipicon_wls: () => line(80, 4, C.gold),
+  vipicon_wp_bj: () => panel(214, 320, C.ink, C.coal, C.gold, 16),
+  vipicon_z: () => roundIcon(88, 'star', C.ink, ...V),
+  vipicon_zz: () => background(750, 190, C.coal, C.ink, { bubbles: 0 }),
+  vipiocn_bj: () => background(750, 700, C.coal, C.ink, { bubbles: 3, bubble: C.gold }),
+  vipiocn_hflj: () => roundIcon(80, 'phone', C.ink, ...V),
+  zeroicon_an: () => badge(220, 64, C.orange, C.red),
+  zeroicon_bj_0: () => background(750, 780, C.red, C.orange, { bubbles: 4 }),
+  zeroicon_bq: () => badge(140, 44, C.orange, C.red, { radius: 10 }),
+  zeroicon_bq_2: () => badge(576, 172, C.red, C.orange, { radius: 24, mark: 'gift' }),
+  zeroicon_bq_3: () => badge(520, 180, C.orange, C.red, { radius: 90, outline: C.gold }),
+  zeroicon_cg: () => emptyState(266, 'check', C.green),
+  zeroicon_d_0: () => panel(686, 240, C.white, C.cream, C.peach, 16),
+  zeroicon_dlb: () => goods(300, 'gift', C.red, C.cream),
+  zeroicon_dlb_2: () => goods(600, 'gift', C.red, C.cream),
+  zeroicon_fh_right: () => chevron(16, 20, C.white, 'right', 0.24),
+  zeroicon_fw_2: () => panel(662, 1034, C.cream, C.white, C.red, 24),
+  zeroicon_lb_2: () => badge(456, 88, C.orange, C.red),
+  zeroicon_sb: () => emptyState(266, 'cross', C.red),
+  zeroicon_sjd: () => badge(258, 48, C.cream, C.peach, { radius: 12, outline: C.red }),
+  zeroicon_wa: () => panel(750, 300, C.orange, C.red, C.gold, 0),
+  zeroicon_yqg: () => emptyState(200, 'check', C.grey),
+  zeroicon_yx: () => tick(36, true),
+  zeroicon_yx_copy: () => tick(36, false),
+  zeroicon_zz: () =>
+    background(686, 240, withAlpha(C.white, 0.6), withAlpha(C.white, 0.6), { radius: 16, bubbles: 0 }),
+  zeropayzfb: () => icon(60, 'card', C.white, C.blue, { radius: 0.24 }),
+
+  // privilege/
+  aqy: () => brand(C.green, 0xff2f9e44),
+  blibli: () => brand(0xfff472b6, 0xffec4899),
+  mg: () => brand(C.orange, 0xffe8590c),
+  movie1905: () => brand(C.darkRed, C.ink),
+  ng: () => brand(C.orange, C.red),
+  pp: () => brand(C.sky, C.blue),
+  souhu: () => brand(C.gold, C.orange),
+  tencent: () => brand(C.blue, C.teal),
+  youku: () => brand(C.sky, C.purple),
+  p_hf: () => icon(120, 'phone', C.white, C.salmon, { gradientTo: C.red, radius: 0.26 }),
+  p_lb: () => icon(120, 'gift', C.white, C.orange, { gradientTo: C.red, radius: 0.26 }),
+  btn_dw: () => roundIcon(40, 'pin', C.white, C.red),
+  icon_hf_cha: () => roundIcon(96, 'cup', C.white, C.orange, C.red),
+  icon_hf_fl: () => roundIcon(96, 'shop', C.white, C.orange, C.red),
+  icon_hf_jiu: () => roundIcon(96, 'bottle', C.white, C.orange, C.red),
+  icon_hf_jy: () => roundIcon(96, 'pump', C.white, C.orange, C.red),
+  icon_hf_lj: () => roundIcon(96, 'phone', C.white, C.orange, C.red),
+  icon_tq_bt: () => badge(400, 60, C.red, C.orange, { radius: 12, mark: 'crown' }),
+  icon_tq_cz: () => panel(300, 120, C.cream, C.peach, C.red, 12),
+  icon_tq_gdhy: () => roundIcon(96, 'crown', C.white, C.orange, C.red),
+  img_jy: () => background(750, 420, C.red, C.orange, { bubbles: 3 }),
+  imgBalance: () => glyph(32, 'coin', C.red),
+  imgBuyVipBg: () => panel(600, 760, C.cream, C.white, C.gold, 24),
+  imgMessage: () => glyph(48, 'bubble', C.white),
+  imgmove: () => roundIcon(56, 'phone', C.white, C.sky),
+  imgPrivilegeHomebg: () =>
+    background(300, 214, withAlpha(C.white, 0.15), withAlpha(C.white, 0), { bubbles: 2 }),
+  imgSearch: () => glyph(32, 'search', C.white),
+  imgtelecom: () => roundIcon(56, 'phone', C.white, C.blue),
+  imgUnicom: () => roundIcon(56, 'phone', C.white, C.red),
+  recommendcharge: () => badge(72, 32, C.orange, C.red, { radius: 10 }),
+
+  // personal/
+  addImage: () => roundIcon(44, 'plus', C.white, C.red),
+  adressDownSelect: () => chevron(24, 16, C.grey, 'down', 0.2),
+  adressEdit: () => glyph(40, 'pen', C.grey),
+  iconcire: () => roundIcon(24, 'dots', C.red, withAlpha(C.red, 0.2)),
+  imghyk: () => panel(690, 200, C.ink, C.coal, C.gold, 16),
+  img_hyk_fhy: () => panel(690, 200, 0xff5a5a5a, C.coal, C.lightGrey, 16),
+  myiconszzx: () => roundIcon(64, 'gear', C.white, C.salmon, C.red),
+  myiconwddd: () => roundIcon(64, 'doc', C.white, C.salmon, C.red),
+  myiconzxkf: () => roundIcon(64, 'headset', C.white, C.salmon, C.red),
+  redpackgetBg: () => redPacket(300, 140),
+  rewardsmoney: () => background(750, 512, C.red, C.salmon, { bubbles: 4 }),
+  settingAdress: () => glyph(40, 'pin', C.red),
+  settingBindPhone: () => glyph(40, 'phone', C.red),
+  settingBindWeChat: () => glyph(40, 'bubble', C.green),
+  settingBindZfb: () => glyph(40, 'card', C.blue),
+  settingFuWuTk: () => glyph(40, 'doc', C.red),
+  settingYsXy: () => glyph(40, 'shield', C.red),
+  settingZx: () => glyph(40, 'person', C.red),
+  topBg: () => background(750, 560, C.red, C.paper, { bubbles: 4 }),
+  wechat: () => roundIcon(48, 'bubble', C.white, C.green),
+  yearvip: () => badge(96, 36, ...V, { radius: 8, mark: 'crown', markColor: C.ink }),
+  // personal/ files with given names
+  iocnHuafei: () => icon(120, 'phone', C.white, C.salmon, { gradientTo: C.red, radius: 0.26 }),
+  iconOutHis: () =>
+    badge(300, 60, C.white, withAlpha(C.white, 0.6), { radius: 30, mark: 'doc', markColor: C.green }),
+  iconGame: () => roundIcon(80, 'star', C.white, C.purple, C.blue),
+  iconBook: () => roundIcon(80, 'doc', C.white, C.orange, C.red),
+  iconQjy: () => roundIcon(80, 'pump', C.white, C.green, C.teal),
+  imgRedPackget: () => redPacket(690, 300),
+  orderCheck: () => roundIcon(40, 'check', C.white, C.lightGrey),
+  orderTrunk: () => roundIcon(40, 'truck', C.white, C.red),
+  orderDiban: () => goods(180, 'shop', C.lightGrey, C.paper),
+  orderIdent: () => roundIcon(40, 'shield', C.white, C.green),
+};
+
+// ---------------------------------------------------------------- write them
+const source = readFileSync(join(root, 'src/values/Images.ts'), 'utf8');
+const personPath = 'assets/images/2.0x/personal/';
+const entries = [];
+for (const m of source.matchAll(/static readonly (\w+) = `\$\{(ROOT|Images\.personPath)\}([^`]+)`;/g)) {
+  const [, name, base, rest] = m;
+  if (rest.endsWith('.png'))
+    entries.push([name, (base === 'ROOT' ? 'assets/images/2.0x/' : personPath) + rest]);
+}
+const missing = entries.filter(([n]) => !pictures[n]).map(([n]) => n);
+if (missing.length) {
+  console.error(`No picture for: ${missing.join(', ')}`);
+  process.exit(1);
+}
+for (const [name, path] of entries) {
+  const file = join(root, 'public', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, pictures[name]().png());
+}
+console.log(`${entries.length} images written under public/assets/images/2.0x/`);
