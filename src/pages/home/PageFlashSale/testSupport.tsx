@@ -92,7 +92,9 @@ export const stack = () =>
 
 export const offerShown = () => screen.queryByTestId('flash-sale') !== null;
 export const detainShown = () => screen.queryByTestId('flash-sale-detain') !== null;
-export const timerText = () => screen.getByRole('timer').textContent;
+/** The countdown of the pop-up on top (a closing one lingers, inert, for its exit). */
+export const timerText = () =>
+  document.querySelector('[data-nav-kind="dialog"]:not([inert]) [role="timer"]')?.textContent ?? null;
 
 /** The calls that tell the story of a chain, in order: server paths and the host's advert and toast calls. */
 export function story(host: TestTransport): string[] {
