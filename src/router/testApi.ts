@@ -1,4 +1,5 @@
 import { AppCommenModel } from '@/model/AppCommenModel';
+import { UrlJump } from '@/model/UrlJump';
 import type { RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from './AppNavigator';
 import { rootNavigator } from './globals';
@@ -9,6 +10,8 @@ export interface NavigatorTestApi {
   toOffPage(name: string, args?: RouteArgs): void;
   toOffAllPage(name: string, args?: RouteArgs): void;
   back(): void;
+  /** A server link through the link dispatcher. */
+  jump(type: string, path: string | null, params?: RouteArgs): void;
   /** Route names of the stack, bottom first; dialogs and unnamed views as null. */
   stack(): (string | null)[];
   setVisitMode(visitor: boolean): void;
@@ -21,6 +24,7 @@ export function installNavigatorTestApi(): void {
     toOffPage: (name, args) => AppNavigator.toOffPage(name, args),
     toOffAllPage: (name, args) => AppNavigator.toOffAllPage(name, args),
     back: () => AppNavigator.back(),
+    jump: (type, path, params) => void UrlJump.jumpToPage(type, path, params ?? {}, null),
     stack: () =>
       rootNavigator()
         .stack.entries()

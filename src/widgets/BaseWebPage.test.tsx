@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView } from '@/platform/navigator';
+import { loadableUrl, sandboxFor } from '@/platform/webview';
+import { BaseWebPage } from './BaseWebPage';
+
+function open(args: Record<string, unknown> | null) {
+  const nav = new NavigatorState({
+    initialRoute: '/entry',
+    routes: [
+      { name: '/entry', page: () => <p>首页</p> },
+      { name: '/BaseWebPage', page: () => <BaseWebPage /> },
+    ],
+  });
+  render(<NavigatorView nav={nav} history={false} />);
+  act(() => {
+    nav.pushNamed('/BaseWebPage', args);
+  });
+  const frame = document.querySelector('iframe')!;
+  return { nav, frame };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('loadableUrl', () => {
+  it.each([
+    ['https://shop.example.com/a?b=1', 'https://shop.example.com/a?b=1'],
+    ['http://127.0.0.1:5202/page.html', 'http://127.0.0.1:5202/page.html'],
+    ['one_buy', null],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['zelvani://open', null],
+    ['//evil.example.com', null],
+    ['', null],
+    [undefined, null],
+  ])('%j loads as %j', (text, url) => {
+    expect(loadableUrl(text)).toBe(url);
+  });
+
+  it('gives a page of another origin its own origin, and takes it from a page of ours', () => {
+    expect(sandboxFor('https://other.example/', 'https://app.example')).toContain('allow-same-origin');
+    expect(sandboxFor('https://app.example/page', 'https://app.example')).not.toContain('allow-same-origin');
+    expect(sandboxFor('https://app.example/page', 'https://app.example')).toContain('allow-scripts');
+    expect(sandboxFor('https://other.example/', 'https://app.example')).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('BaseWebPage', () => {
+  it('shows the loading block until the first load, and none for later pages in the frame', () => {
+    const { frame } = open({ urlString: 'https://shop.example.com/' });
+    expect(frame).toHaveAttribute('src', 'https://shop.example.com/');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    [{ urlString: 'javascript:alert(1)' }],
+    [{ urlString: 'one_buy' }],
+    [{}],
+    [null],
+    [{ urlString: 7 }],
+  ])('leaves the frame empty for %j', (args) => {
+    const { frame } = open(args);
+    expect(frame).not.toHaveAttribute('src');
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('closes at once on its back button', () => {
+    const { nav, frame } = open({ urlString: 'https://shop.example.com/' });
+    act(() => {
+      fireEvent.load(frame);
+      fireEvent.load(frame);
+      fireEvent.load(frame);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.currentRouteName()).toBe('/entry');
+  });
+});
