@@ -240,3 +240,21 @@ describe('simulated host', () => {
     expect(JSON.parse(parse(await call('apiVerSion', envelope(''))).data).version).toBe('2.3.0');
   });
 });
+
+describe('server requests that ask for the host loading and error display', () => {
+  it('shows the server error text as the host toast when "isError" is set', async () => {
+    const { call } = setup();
+    const args = {
+      url: 'https://api.zelvani.example//api/user/address/add',
+      data: JSON.stringify({ name: '', phone: '1', area: '', address: '', defaults: true }),
+      net_type: 'POST',
+      is_loading_show: true,
+      isError: true,
+      progress_des: '新增中',
+    };
+    expect(parse(await call('apiHttpRequest', args)).results).toBe(0);
+    const shadow = document.querySelector('#sim-host')!.shadowRoot!;
+    expect(shadow.querySelector('[data-host="toast"]')!.textContent).toBe('收货人不能为空');
+    expect(shadow.querySelector('[data-host="loading"]')).toBeNull();
+  });
+});

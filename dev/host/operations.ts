@@ -1,7 +1,7 @@
 import { INSTALLED_VERSION } from '@dev/server/fixtures/content.ts';
 import { envelopeData, envelopeJson, hostReply, type Operation, type SimulatedHost } from './host.ts';
 import { serverFetch } from './session.ts';
-import { advert, closeAdverts, el, page, sheet, showToast } from './ui.ts';
+import { advert, closeAdverts, el, page, sheet, showLoading, showToast } from './ui.ts';
 
 // A fixed position in Shanghai (People's Square); the latitude travels in "altitude".
 const POSITION = { longitude: '121.473701', altitude: '31.230416' };
@@ -37,6 +37,15 @@ async function userQuery(host: SimulatedHost): Promise<string> {
     return hostReply(0, '');
   } catch {
     return host.lastUser ? hostReply(1, host.lastUser) : hostReply(0, '');
+  }
+}
+
+function errorText(data: unknown): string {
+  try {
+    const e = JSON.parse(String(data)) as { err_msg?: unknown };
+    return typeof e.err_msg === 'string' ? e.err_msg : '';
+  } catch {
+    return '';
   }
 }
 
@@ -142,7 +151,25 @@ export const operations: Record<string, Operation> = {
     const url = typeof a.url === 'string' ? a.url : '';
     const netType = typeof a.net_type === 'string' ? a.net_type : 'GET';
     const data = typeof a.data === 'string' ? a.data : '';
-    return host.httpRequest(url, netType, data === 'null' ? '' : data);
+    const loading =
+      a.is_loading_show === true
+        ? showLoading(typeof a.progress_des === 'string' ? a.progress_des : '')
+        : undefined;
+    let reply: string;
+    try {
+      reply = await host.httpRequest(url, netType, data === 'null' ? '' : data);
+    } finally {
+      loading?.();
+    }
+    // The host's own error display for requests that ask for it ("isError").
+    if (a.isError === true) {
+      const r = JSON.parse(reply) as { results: number; data: unknown };
+      if (r.results === 0) {
+        const msg = errorText(r.data);
+        if (msg) showToast(msg);
+      }
+    }
+    return reply;
   },
   apiPoint: async () => hostReply(1, ''),
   apiAppPoint: async () => hostReply(1, ''),

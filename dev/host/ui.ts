@@ -108,6 +108,13 @@ export function showToast(text: string): void {
   }, 2000);
 }
 
+/** The host's loading indicator for a request that asks for one; returns its close. */
+export function showLoading(text: string): () => void {
+  const node = el('div', { class: 'toast', 'data-host': 'loading', role: 'status' }, '⏳ ', text || '加载中');
+  hostLayer().appendChild(node);
+  return () => node.remove();
+}
+
 export function currentToast(): string | null {
   return toastEl?.isConnected ? (toastEl.textContent ?? '') : null;
 }
