@@ -31,9 +31,13 @@ export function RefreshList({ onRefresh, loadMore, hasMore = false, children }: 
   const [updatedAt, setUpdatedAt] = useState(() => new Date());
   const refreshFailed = useRef(false);
   const [loadState, setLoadState] = useState<'idle' | 'busy' | 'done'>('idle');
+  // A pull-down resets the load-more state (a failed load can be tried again).
+  const [generation, setGeneration] = useState(0);
 
   const refresh = useCallback(async () => {
     refreshFailed.current = false;
+    setGeneration((g) => g + 1);
+    setLoadState('idle');
     try {
       await onRefresh?.();
       setUpdatedAt(new Date());
@@ -71,7 +75,7 @@ export function RefreshList({ onRefresh, loadMore, hasMore = false, children }: 
     >
       {children}
       {loadMore && (
-        <InfiniteScroll loadMore={more} hasMore={hasMore}>
+        <InfiniteScroll key={generation} loadMore={more} hasMore={hasMore}>
           {(more: boolean, failed: boolean, retry: () => void) => (
             <CustomRefreshFooter
               status={!more ? 'noMore' : failed ? 'failed' : loadState === 'idle' ? 'idle' : loadState}
