@@ -42,6 +42,12 @@ for (const kind of kinds) {
 
     expect(errors).toEqual([]);
     await expect(page.locator('#root')).not.toBeEmpty();
+    // The shell answers taps: with no readable user it is in visitor mode, so a tab asks for the login.
+    await expect(page.getByRole('tab')).toHaveText(['首页', '特权', '福利', '我的']);
+    await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(hostSurface(page, 'login')).toBeVisible();
+    await host(page, 'closeSurface', 'login');
     // The host itself still works: a toast shows, and the panel opens.
     await host(page, 'request', 'apiToast', envelope('仍可使用'));
     await expect(hostSurface(page, 'toast')).toHaveText('仍可使用');
