@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KivoUtil } from '@/utils/KivoUtil';
-import { KEY_PREFIX, KeyValueStoreError } from '@/platform/keyValueStore';
+import { KEY_PREFIX, KeyValueStoreError, readInt } from '@/platform/keyValueStore';
 
 describe('KivoUtil integer storage', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -24,7 +24,8 @@ describe('KivoUtil integer storage', () => {
     },
   );
 
-  it('rejects, rather than throws, when the store fails', async () => {
+  it('a failing store reads as no value and reports a write as not done, without throwing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('quota', 'QuotaExceededError');
     });
@@ -33,8 +34,9 @@ describe('KivoUtil integer storage', () => {
     });
     const save = KivoUtil.SaveIntStorage('step', 1);
     const read = KivoUtil.GetIntStorage('step');
-    await expect(save).rejects.toBeInstanceOf(KeyValueStoreError);
-    await expect(read).rejects.toBeInstanceOf(KeyValueStoreError);
+    await expect(save).resolves.toBe(false);
+    await expect(read).resolves.toBeUndefined();
+    expect(() => readInt('step')).toThrow(KeyValueStoreError);
   });
 });
 

@@ -1,4 +1,5 @@
 import { readInt, writeInt } from '@/platform/keyValueStore';
+import { LogUtil } from '@/utils/LogUtil';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -12,15 +13,28 @@ function parseSeconds(value: unknown): number | undefined {
 
 /** Integer storage and the time texts the screens show. */
 export class KivoUtil {
-  /** The integer stored under `key`; undefined (not 0) when the key was never written. Rejects when the store fails. */
+  /**
+   * The integer stored under `key`; undefined (not 0) when the key was never written. A store that cannot
+   * be read also gives undefined, so that no caller's start-up stops on it.
+   */
   static async GetIntStorage(key: string): Promise<number | undefined> {
-    return readInt(key);
+    try {
+      return readInt(key);
+    } catch (e) {
+      LogUtil.d(e);
+      return undefined;
+    }
   }
 
-  /** Stores `value` under `key`; true when written. Rejects when the store fails. */
+  /** Stores `value` under `key`; true when written, false when the store refused it. */
   static async SaveIntStorage(key: string, value: number): Promise<boolean> {
-    writeInt(key, value);
-    return true;
+    try {
+      writeInt(key, value);
+      return true;
+    } catch (e) {
+      LogUtil.d(e);
+      return false;
+    }
   }
 
   /**
