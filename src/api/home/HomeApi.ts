@@ -1,6 +1,7 @@
 import { ApiService } from '@/api/ApiService';
 import type { AppBaseModel } from '@/api/AppBaseModel';
 import type { JsonMap } from '@/api/readers';
+import { NewComerModel } from '@/pages/home/model/NewComerModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
 
 /** Server requests of the home feed, the wallet and the account. */
@@ -24,5 +25,15 @@ export class HomeApi {
   static getDataokeGoodsDdqList(params: JsonMap): Promise<JsonMap> {
     // The literal method text, which the host must read as GET.
     return ApiService.apiHttpRequest('/api/dataoke/goods/ddq', params, 'GET', false, false, '');
+  }
+
+  /** The newcomer offer's timing; callers send {}. */
+  static getNewcomerRight(params: JsonMap): Promise<AppBaseModel<NewComerModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new NewComerModel(),
+      '/api/activity/newcomer_right',
+      params,
+      ApiService.TYPE_GET,
+    );
   }
 }
