@@ -29,6 +29,12 @@ async function main(): Promise<void> {
     installSimulatedHost();
   }
   installNativeBridge();
+  // The view kit, in demo and development builds only.
+  if (import.meta.env.VITE_SIMULATED_HOST === 'true' && window.location.hash === '#kit') {
+    const { mountKit } = await import('@dev/kit');
+    mountKit(document.getElementById('root')!);
+    return;
+  }
   const { appStore } = await import('@/store');
   const { MyApp } = await import('@/MyApp');
   if (import.meta.env.VITE_SIMULATED_HOST === 'true') {
