@@ -96,9 +96,9 @@ export function FlashSaleDetainDialogContent({ newcomer }: { newcomer: NewcomerO
         <div style={{ position: 'relative', marginTop: h(4) }}>
           {TextWidget.TestWidget(DETAIN_TEXTS.giftLabel, MyColor.H1_333333, sp(13))}
         </div>
-        <div style={{ position: 'relative', marginTop: h(2), textAlign: 'center', padding: `0 ${w(8)}px` }}>
-          {TextWidget.TestWidget(DETAIN_TEXTS.giftLead, MyColor.H1_333333, sp(13), 700)}
-          {TextWidget.TestWidget(DETAIN_TEXTS.giftRest, MyColor.H1_333333, sp(13))}
+        <div style={{ position: 'relative', marginTop: h(2), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {TextWidget.TestWidget(DETAIN_TEXTS.giftLead, MyColor.H1_333333, sp(11), 700)}
+          {TextWidget.TestWidget(DETAIN_TEXTS.giftRest, MyColor.H1_333333, sp(11))}
         </div>
         <div
           style={{
