@@ -10,6 +10,8 @@ export interface HostTestApi {
   /** The call log, oldest first; `channel` filters it. */
   calls(channel?: string): CallRecord[];
   clearLog(): void;
+  /** The tracking events sent through `apiPoint` and `apiAppPoint`, decoded, oldest first. */
+  points(): { channel: string; event: unknown }[];
   /** Runs a host operation as if the client had called it; resolves with the reply. */
   request(channel: string, args?: unknown): Promise<unknown>;
   isLoggedIn(): boolean;
@@ -53,6 +55,19 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
       host.log.length = 0;
       host.changed();
     },
+    points: () =>
+      host.log
+        .filter((c) => c.direction === 'toHost' && (c.channel === 'apiPoint' || c.channel === 'apiAppPoint'))
+        .map((c) => {
+          const data = (c.arguments as { data?: unknown } | undefined)?.data;
+          let event: unknown = data;
+          try {
+            event = typeof data === 'string' ? JSON.parse(data) : data;
+          } catch {
+            // recorded as sent
+          }
+          return { channel: c.channel, event };
+        }),
     request: (channel, args) => host.handle(channel, channel, args ?? {}),
     isLoggedIn: () => host.loggedIn,
     login: (phone) => host.login(phone),
