@@ -53,6 +53,7 @@ function GradientButtonView({ title, icon, textColor, startColor, endColor, onTa
           <span style={{ display: 'flex', marginRight: w(5) }}>{ImgWidget.AssetImg(icon, w(20), h(20))}</span>
         )}
         {TextWidget.TestWidget(title, textColor, sp(15), 600)}
+        {enabled && <span className="kit-ink" />}
       </button>
     </div>
   );

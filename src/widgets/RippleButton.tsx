@@ -20,7 +20,7 @@ export function RippleButton({ onTap, child, children, style, className }: Rippl
   const base: CSSProperties = { display: 'inline-flex', borderRadius: r(8), ...style };
   if (!enabled) {
     return (
-      <div className={className} style={{ ...base, position: 'relative', overflow: 'hidden' }}>
+      <div className={className} style={base}>
         {content}
       </div>
     );
@@ -42,6 +42,7 @@ export function RippleButton({ onTap, child, children, style, className }: Rippl
       {...ripple}
     >
       {content}
+      <span className="kit-ink" />
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function useRipple(enabled: boolean) {
       ink.style.width = ink.style.height = `${size}px`;
       ink.style.left = `${e.clientX - rect.left - size / 2}px`;
       ink.style.top = `${e.clientY - rect.top - size / 2}px`;
-      el.appendChild(ink);
+      (el.querySelector(':scope > .kit-ink') ?? el).appendChild(ink);
       window.clearTimeout(timer.current);
       timer.current = window.setTimeout(() => ink.remove(), 500);
       ink.addEventListener('animationend', () => ink.remove());
