@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { VipApi } from '@/api/home/VipApi';
 import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
+import { startCountdown } from '@/platform/countdown';
 import { screenVersion, subscribeScreen } from '@/platform/screen';
 import { useNavigator, useRouteEntry } from '@/platform/navigator';
 import { KivoUtil } from '@/utils/KivoUtil';
-import { startCountdown } from './countdownAdapter';
 
 /** Re-renders the calling view when the screen factors change. */
 export function useScreenScale(): void {
@@ -20,18 +20,12 @@ export function useCountdownText(totalMs: () => number): string {
   const [text, setText] = useState('00:00:00');
   useEffect(() => {
     if (total <= 0) return;
-    const timer = { cancel: (): void => {}, ended: false };
-    timer.cancel = startCountdown(total, (remainingMs) => {
+    const countdown = startCountdown(total, (remainingMs, self) => {
       const s = Math.trunc(remainingMs / 1000);
-      if (s === 0) {
-        timer.ended = true;
-        timer.cancel();
-      }
+      if (s === 0) self.cancel();
       setText(KivoUtil.getTimeHMS(s));
     });
-    // The first report comes at once, before `cancel` is assigned.
-    if (timer.ended) timer.cancel();
-    return () => timer.cancel();
+    return () => countdown.cancel();
   }, [total]);
   return text;
 }
