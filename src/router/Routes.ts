@@ -2,6 +2,10 @@ import { createElement, type ComponentType } from 'react';
 import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
 import { BaseWebPage } from '@/widgets/BaseWebPage';
 import { ThemeView } from '@/pages/theme/ThemeView';
+import { PageEntry } from '@/pages/entry/PageEntry';
+import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
+import { PagePersonal } from '@/pages/personal/PagePersonal';
+import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 
@@ -35,15 +39,15 @@ function buildRoutes(): NamedRoute[] {
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
         { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
         { name: '/vipSaveOrder', page: placeholder, middlewares: guarded() },
-        { name: '/rechargeResult', page: placeholder, middlewares: guarded() },
+        { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
         { name: '/buyVip', page: placeholder, middlewares: guarded() },
         { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
       ],
     },
-    { name: '/entry', page: placeholder },
+    { name: '/entry', page: view(PageEntry) },
     { name: '/netWork', page: placeholder },
-    { name: '/welfare', page: placeholder, middlewares: guarded() },
-    { name: '/personal', page: placeholder, middlewares: guarded() },
+    { name: '/welfare', page: view(PageWelfare), middlewares: guarded() },
+    { name: '/personal', page: view(PagePersonal), middlewares: guarded() },
     { name: '/theme', page: view(ThemeView), middlewares: guarded() },
     { name: '/add_oil', page: placeholder, middlewares: guarded() },
     // One screen for both; its "rechargeType" argument tells them apart.

@@ -190,6 +190,8 @@ export function NavigatorView({ nav, history = true }: { nav: NavigatorState; hi
       rerender();
     });
     const unbind = history ? bindBrowserHistory(nav) : () => {};
+    // A change made before this effect ran (a screen's start-up call answered at once) was not heard.
+    rerender();
     return () => {
       unsubscribe();
       unbind();

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { stepShots } from './support/journey';
+import { configureHost, host, hostReady, hostSurface, type CallRecord } from './support/host';
+
+const OFFLINE = '网络异常，请连接无线网络！';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+
+async function toHost(page: Page): Promise<CallRecord[]> {
+  return (await host(page, 'calls')).filter((c) => c.direction === 'toHost');
+}
+
+/** The call's "data" parameter text, or the server path of a request. */
+function label(c: CallRecord): string {
+  const a = (c.arguments ?? {}) as { url?: string; data?: string };
+  if (c.channel === 'apiHttpRequest') return `http ${String(a.url).replace(/^.*?\/api\//, '/api/')}`;
+  return c.channel;
+}
+
+async function start(page: Page, loggedIn: boolean) {
+  await configureHost(page, { loggedIn, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  if (loggedIn) {
+    await expect(page.getByTestId('member-strip')).toBeVisible();
+    // Only the home tab's own user query leaves visitor mode; stand in for it while that tab is a placeholder.
+    await page.evaluate(() =>
+      (window as unknown as { __nav: { setVisitMode(v: boolean): void } }).__nav.setVisitMode(false),
+    );
+  }
+}
+
+const stackNames = (page: Page) =>
+  page.evaluate(() => {
+    try {
+      return (window as unknown as { __nav?: { stack(): unknown[] } }).__nav?.stack() ?? null;
+    } catch {
+      return null; // the navigator is not created yet
+    }
+  });
+
+test('a visitor starts on the home tab; other tabs ask for the login and stay on home', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await start(page, false);
+  await expect.poll(async () => (await toHost(page)).map(label)).toContain('apiUpdateUser');
+  const calls = (await toHost(page)).map(label);
+  // The root's version query is the first call; the shell checks the network before it asks for the user.
+  expect(calls[0]).toBe('apiVerSion');
+  expect(calls.indexOf('apiNetWorkInit')).toBeGreaterThan(0);
+  expect(calls.indexOf('apiNetWorkInit')).toBeLessThan(calls.indexOf('apiUpdateUser'));
+  expect(calls).not.toContain('http /api/user/wallet');
+  await expect(page.getByRole('tab')).toHaveText(['首页', '特权', '福利', '我的']);
+  await expect(page.getByTestId('member-strip')).toHaveCount(0);
+  await shot('visitor-home');
+
+  await host(page, 'clearLog');
+  await tab(page, '福利').click();
+  await expect(hostSurface(page, 'login')).toBeVisible();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(panel(page, '首页')).toBeVisible();
+  const after = await toHost(page);
+  expect(after.map(label)).toEqual(expect.arrayContaining(['apiExitLogin', 'apiPoint', 'apiUpdateUser']));
+  const point = JSON.parse(
+    String((after.find((c) => c.channel === 'apiPoint')!.arguments as { data: string }).data),
+  );
+  expect(point).toMatchObject({ pageName: '福利', eventName: '福利', ext1: '页签', eventType: '点击' });
+  await shot('visitor-tapped-welfare');
+});
+
+test('a logged-in user: user and wallet at start, every tab, the member strip and its close', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await start(page, true);
+  await expect(page.getByTestId('member-strip')).toBeVisible();
+  const calls = (await toHost(page)).map(label);
+  expect(calls[0]).toBe('apiVerSion');
+  const user = calls.indexOf('apiUpdateUser');
+  expect(calls.indexOf('apiNetWorkInit')).toBeLessThan(user);
+  expect(calls.indexOf('http /api/user/wallet')).toBeGreaterThan(user);
+  await shot('member-home');
+
+  for (const [name, strip] of [
+    ['特权', false],
+    ['福利', false],
+    ['我的', true],
+    ['首页', true],
+  ] as const) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(panel(page, name)).toBeVisible();
+    await expect(page.getByTestId('member-strip')).toHaveCount(strip ? 1 : 0);
+    await shot(`tab-${name}`);
+  }
+
+  // Closed on the home tab: stays closed on "我的", comes back after "特权".
+  await page.getByRole('button', { name: '关闭会员条' }).click();
+  await expect(page.getByTestId('member-strip')).toHaveCount(0);
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('member-strip')).toHaveCount(0);
+  await tab(page, '特权').click();
+  await tab(page, '首页').click();
+  await expect(page.getByTestId('member-strip')).toBeVisible();
+  await shot('strip-back');
+});
+
+test('going offline shows the offline toast once', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  await start(page, true);
+  for (const name of ['特权', '首页', '我的', '首页']) await tab(page, name).click();
+  await host(page, 'clearLog');
+  await host(page, 'setOnline', false);
+  await expect(hostSurface(page, 'toast')).toHaveText(OFFLINE);
+  await shot('offline-toast');
+  const toasts = (await toHost(page)).filter((c) => c.channel === 'apiToast');
+  expect(toasts.map((c) => (c.arguments as { data: string }).data)).toEqual([OFFLINE]);
+  await host(page, 'setOnline', true);
+});
+
+test('starting without a network leaves only the no-network page', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  await configureHost(page, { loggedIn: true, online: false, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await expect.poll(() => stackNames(page)).toEqual(['/netWork']);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await shot('no-network');
+});
+
+test('background and foreground are reported to the host', async ({ page }) => {
+  await start(page, true);
+  await expect(page.getByTestId('member-strip')).toBeVisible();
+  await host(page, 'clearLog');
+  await host(page, 'background');
+  await expect
+    .poll(async () => (await toHost(page)).map(label))
+    .toEqual(['apiAppPoint', 'http /api/user/close_guide']);
+  const bg = await toHost(page);
+  expect((bg[0].arguments as { data: string }).data).toBe('{"type":2}');
+  expect((bg[1].arguments as { net_type: string }).net_type).toBe('POST');
+
+  await host(page, 'clearLog');
+  await host(page, 'foreground');
+  await expect
+    .poll(async () => (await toHost(page)).map(label))
+    .toEqual(['apiAppPoint', 'apiUpdateUser', 'http /api/user/wallet']);
+  expect(((await toHost(page))[0].arguments as { data: string }).data).toBe('{"type":1}');
+});

@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { Pageprivilege } from '@/pages/privilege/Pageprivilege';
+import { PageWelfare } from '@/pages/welfare/PageWelfare';
+import { PagePersonal } from '@/pages/personal/PagePersonal';
+import { useRouteEntry, type NavEntry } from '@/platform/navigator';
+import { h, sp, w } from '@/platform/screen';
+import { PageEntryNotificationListener, type PageEntryNotification } from '@/router/PageEntryNotification';
+import { useCurrentUser } from '@/store';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+import { MyString } from '@/values/MyString';
+import { BottomSheetWidget } from './components/BottomSheetWidget';
+import { HomeGuide } from './components/HomeGuide';
+import { HomeTab } from './components/HomeTab';
+import { PageEntryState, showsHomeGuide, showsMemberStrip } from './PageEntryState';
+
+const TABS: readonly { icon: string; active: string; page: () => ReactNode }[] = [
+  { icon: Images.home, active: Images.homeActive, page: () => <HomeTab /> },
+  { icon: Images.privilege, active: Images.privilegeActive, page: () => <Pageprivilege /> },
+  { icon: Images.welfare, active: Images.welfareActive, page: () => <PageWelfare /> },
+  { icon: Images.personal, active: Images.personalActive, page: () => <PagePersonal /> },
+];
+
+function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <nav
+      role="tablist"
+      aria-label="底部导航"
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        background: MyColor.css(MyColor.white),
+        boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {MyString.bottombarName.map((label, i) => {
+        const selected = i === index;
+        const tab = TABS[i];
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: h(60),
+              padding: 0,
+              border: 0,
+              background: 'transparent',
+              color: MyColor.css(selected ? MyColor.B1_F65D75 : MyColor.A1_43495B),
+              fontSize: sp(selected ? 14 : 12),
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <img
+              src={selected ? tab.active : tab.icon}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: w(35), height: w(35) }}
+            />
+            <span>{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+const shells = new WeakMap<object, PageEntryState>();
+
+function shellFor(entry: NavEntry<unknown> | null, owner: OwnerHandle): PageEntryState {
+  const key = entry ?? {};
+  let state = shells.get(key);
+  if (!state) {
+    state = new PageEntryState(entry?.args ?? null, owner);
+    shells.set(key, state);
+  }
+  state.initState();
+  return state;
+}
+
+/**
+ * The four-tab shell of "/entry". Each tab page is built the first time it is shown and then kept,
+ * with its state and scroll position, for the shell's life; only the bar and notifications change tabs.
+ */
+export function PageEntry() {
+  const entry = useRouteEntry();
+  const owner = useOwnerHandle();
+  // Started in the first render, before any tab page's effect, so the shell's calls come first; one
+  // state per route entry, so a development double render starts nothing twice.
+  const [state] = useState(() => shellFor(entry, owner));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The strip and the guide depend on the user; redraw on every user dispatch.
+  useCurrentUser();
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const built = useRef(new Set<number>());
+  built.current.add(state.index);
+
+  const onNotification = useCallback(
+    (n: PageEntryNotification) => {
+      state.setSelectIndex(n.index);
+      return true;
+    },
+    [state],
+  );
+
+  const index = state.index;
+
+  return (
+    <PageEntryNotificationListener onNotification={onNotification}>
+      <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            background: MyColor.css(MyColor.B9_F7F7F7),
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            {TABS.map((tab, i) => {
+              const current = i === index;
+              return (
+                <div
+                  key={i}
+                  role="tabpanel"
+                  aria-label={MyString.bottombarName[i]}
+                  aria-hidden={!current}
+                  inert={!current}
+                  data-tab={i}
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    overflowX: 'hidden',
+                    overflowY: 'auto',
+                    visibility: current ? 'visible' : 'hidden',
+                  }}
+                >
+                  {built.current.has(i) ? tab.page() : null}
+                </div>
+              );
+            })}
+            {showsMemberStrip(index) ? (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>
+                <BottomSheetWidget />
+              </div>
+            ) : null}
+          </div>
+          <TabBar index={index} onTap={(i) => state.onBarTap(i)} />
+        </div>
+        {showsHomeGuide() ? <HomeGuide index={index} /> : null}
+      </div>
+    </PageEntryNotificationListener>
+  );
+}
