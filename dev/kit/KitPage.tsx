@@ -265,7 +265,7 @@ export function KitPage() {
           w(8),
         )}
         <div style={{ height: h(10) }} />
-        {SimpleListView.getSimpleListView(30, (i) => (
+        {SimpleListView.getSimpleListView(30, (_context, i) => (
           <div style={{ marginRight: w(8) }}>{chip(`第${i + 1}项`)}</div>
         ))}
         <div style={{ padding: `${h(12)}px 0` }}>

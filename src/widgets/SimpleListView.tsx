@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useViewContext, type ViewContext } from '@/router/PageEntryNotification';
 import './widgets.css';
 
 /** Look-ahead beyond the visible end, in CSS pixels, and how many items one step adds. */
@@ -19,7 +20,10 @@ export function itemsToBuild(built: number, count: number, view: ScrollView): nu
   return ahead < CACHE_EXTENT ? Math.min(n, built + STEP) : built;
 }
 
-function LazyStrip({ count, itemBuilder }: { count: number; itemBuilder: (index: number) => ReactNode }) {
+export type ItemBuilder = (context: ViewContext, index: number) => ReactNode;
+
+function LazyStrip({ count, itemBuilder }: { count: number; itemBuilder: ItemBuilder }) {
+  const context = useViewContext();
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(0);
 
@@ -45,7 +49,7 @@ function LazyStrip({ count, itemBuilder }: { count: number; itemBuilder: (index:
   for (let i = 0; i < shown; i++) {
     items.push(
       <div key={i} style={{ flex: 'none', display: 'flex' }}>
-        {itemBuilder(i)}
+        {itemBuilder(context, i)}
       </div>,
     );
   }
@@ -64,7 +68,7 @@ function LazyStrip({ count, itemBuilder }: { count: number; itemBuilder: (index:
 
 /** A horizontally scrolling list of `count` items, each built when it comes near the visible part. */
 export class SimpleListView {
-  static getSimpleListView(count: number, itemBuilder: (index: number) => ReactNode): ReactElement {
+  static getSimpleListView(count: number, itemBuilder: ItemBuilder): ReactElement {
     return <LazyStrip count={count} itemBuilder={itemBuilder} />;
   }
 }
