@@ -105,6 +105,23 @@ describe('demo server', () => {
     user = (await call('/api/_host/user', { token })).body.data;
     expect(user.member_expire as number).toBeGreaterThan(Date.now() / 1000 + 364 * 86400);
     expect(user.member_grade).toBe('年卡会员');
+    const orders = (
+      await call('/api/order/list', { token, post: { status: 1, page: 1, size: 10, like: '' } })
+    ).body.data.list as { title: string; status: number }[];
+    expect(orders[0]).toMatchObject({ title: 'Zelvani黄金年卡', status: 1 });
+  });
+
+  it('lists orders by status tab, -1 for all, with the 23 keys of an order', async () => {
+    const token = await login();
+    const all = (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 10, like: '' } }))
+      .body.data;
+    expect((all.list as unknown[]).length).toBe(6);
+    expect(Object.keys((all.list as object[])[0]!)).toHaveLength(23);
+    const unpaid = (
+      await call('/api/order/list', { token, post: { status: 0, page: 1, size: 10, like: '' } })
+    ).body.data;
+    expect((unpaid.list as { status_text: string }[]).map((o) => o.status_text)).toEqual(['待付款']);
+    expect(unpaid.has_more).toBe(false);
   });
 
   it('refuses a member card order with a wrong amount or an unknown address', async () => {

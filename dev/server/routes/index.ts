@@ -4,8 +4,18 @@ import { routes as common } from './common.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as host } from './host.ts';
+import { routes as order } from './order.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
-export const allRoutes: Route[] = [...host, ...dev, ...user, ...common, ...home, ...vip, ...address];
+export const allRoutes: Route[] = [
+  ...host,
+  ...dev,
+  ...user,
+  ...common,
+  ...home,
+  ...vip,
+  ...address,
+  ...order,
+];
