@@ -1,7 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { installTestTransport, serverFail } from '@/platform/testTransport';
+import { NavigatorView } from '@/platform/navigator';
 import { rootNavigator } from '@/router/globals';
 import { FlashSaleDetainDialog } from './FlashSaleDetainDialog';
 import { PageFlashSale } from './PageFlashSale';
@@ -98,6 +100,22 @@ describe('opening', () => {
     expect(done).toBe(true);
     expect(stack()).toEqual(['/entry']);
     expect(host.calls).toHaveLength(0);
+  });
+});
+
+describe('under development double mounting', () => {
+  it('asks once for the card and the advert, and still sells the card', async () => {
+    cleanup();
+    render(
+      <StrictMode>
+        <NavigatorView nav={rootNavigator()} history={false} />
+      </StrictMode>,
+    );
+    await open('offer', 3600);
+    expect(story(host)).toEqual(['card 1', 'apiAdShow {"type":1}']);
+    expect(timerText()).toBe('01:01:26');
+    await tap(buyButton('offer'));
+    expect(orderArgs()).toHaveLength(1);
   });
 });
 
