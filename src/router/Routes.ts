@@ -3,6 +3,8 @@ import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
 import { BaseWebPage } from '@/widgets/BaseWebPage';
 import { ThemeView } from '@/pages/theme/ThemeView';
 import { PageEntry } from '@/pages/entry/PageEntry';
+import { PageNetWork } from '@/pages/common/PageNetWork';
+import { PhotoPreview } from '@/pages/common/PhotoPreview';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
@@ -30,7 +32,12 @@ function buildRoutes(): NamedRoute[] {
     { name: '/adresslist', page: placeholder, middlewares: guarded() },
     { name: '/adressinfo', page: placeholder, middlewares: guarded() },
     { name: '/rewards', page: placeholder, middlewares: guarded() },
-    { name: '/PhotoPreview', page: placeholder, middlewares: guarded() },
+    // Opened by no screen; without a picture list it shows an empty viewer.
+    {
+      name: '/PhotoPreview',
+      page: () => createElement(PhotoPreview, { initialIndex: 1 }),
+      middlewares: guarded(),
+    },
     {
       name: '/home',
       page: placeholder,
@@ -45,7 +52,7 @@ function buildRoutes(): NamedRoute[] {
       ],
     },
     { name: '/entry', page: view(PageEntry) },
-    { name: '/netWork', page: placeholder },
+    { name: '/netWork', page: view(PageNetWork) },
     { name: '/welfare', page: view(PageWelfare), middlewares: guarded() },
     { name: '/personal', page: view(PagePersonal), middlewares: guarded() },
     { name: '/theme', page: view(ThemeView), middlewares: guarded() },
