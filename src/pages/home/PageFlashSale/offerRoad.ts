@@ -3,6 +3,7 @@
  * and the buy road that opens the VIP order above the pop-up.
  */
 import { ApiService } from '@/api/ApiService';
+import { AppCommenModel } from '@/model/AppCommenModel';
 import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
 import { AppNavigator } from '@/router/AppNavigator';
 import { KivoUtil } from '@/utils/KivoUtil';
@@ -24,7 +25,7 @@ export const BOUGHT_TEXT = '您已经购买了该套餐';
 
 /** Now in whole seconds, as every comparison with a server time takes it. */
 export function nowSeconds(): number {
-  return Math.trunc(Date.now() / 1000);
+  return Math.trunc(AppCommenModel.now() / 1000);
 }
 
 /** The offer is open while now is strictly below "end_time". */
