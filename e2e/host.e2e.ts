@@ -139,3 +139,76 @@ test('adverts: a reward advert watched to the end answers 1, closed early 0', as
   await host(page, 'nextAdvert', 'watched');
   expect(decodeReply(await host(page, 'request', 'apiAdShow', envelope('{"type":2}'))).results).toBe(1);
 });
+
+test('every host screen opens from its operation and answers as the host does', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  const back = async (kind: string) => {
+    await hostSurface(page, kind).getByRole('button', { name: '返回' }).click();
+    await expect(hostSurface(page, kind)).toHaveCount(0);
+  };
+
+  await hostStart(page, 'request', 'apiCityChose', envelope('city'));
+  await hostSurface(page, 'cityPicker').getByText('杭州市').click();
+  expect(decodeReply(await hostTake(page))).toEqual({
+    results: 1,
+    data: { code: '330100', name: '杭州市', pinyin: 'hangzhou', province: '浙江省' },
+  });
+
+  await host(page, 'request', 'apiAgreeMent', envelope("{'id':12}"));
+  await expect(hostSurface(page, 'agreement')).toContainText('文章编号：12');
+  await shot('agreement');
+  await back('agreement');
+
+  await host(page, 'request', 'apiKeFuHelp', envelope('kefu'));
+  await expect(hostSurface(page, 'customerService')).toContainText('在线客服');
+  await back('customerService');
+
+  expect(
+    decodeReply(await host(page, 'request', 'apiShopItemClick', envelope('{"goods_id":"671234500"}')))
+      .results,
+  ).toBe(1);
+  await expect(hostSurface(page, 'shopItem')).toContainText('商品编号：671234500');
+  await back('shopItem');
+  expect(
+    decodeReply(await host(page, 'request', 'apiShopItemClick', envelope('{"goods_id":""}'))).results,
+  ).toBe(0);
+
+  await host(page, 'request', 'apiGoToErrorPage', {});
+  await expect(hostSurface(page, 'errorPage')).toContainText('页面出错了');
+  await back('errorPage');
+
+  await hostStart(
+    page,
+    'request',
+    'apiShare',
+    envelope('{"content":"Zelvani-干啥都省，邀你一起省钱","type":1}'),
+  );
+  await expect(hostSurface(page, 'share')).toContainText('邀你一起省钱');
+  await shot('share');
+  await hostSurface(page, 'share').getByRole('button', { name: '微信好友' }).click();
+  expect(decodeReply(await hostTake(page)).results).toBe(1);
+
+  await hostStart(page, 'request', 'apiBindWeChat', envelope(''));
+  await hostSurface(page, 'wechat').getByRole('button', { name: '拒绝' }).click();
+  expect(decodeReply(await hostTake(page))).toMatchObject({
+    results: 0,
+    data: { err_msg: '已取消微信授权' },
+  });
+
+  await host(page, 'request', 'apiAdShow', envelope('{"type":1}'));
+  await expect(hostSurface(page, 'pageAdvert')).toBeVisible();
+  await shot('page-advert');
+  await host(page, 'request', 'apiAdClose', envelope(''));
+  await expect(hostSurface(page, 'pageAdvert')).toHaveCount(0);
+
+  await host(
+    page,
+    'request',
+    'apiPoint',
+    envelope('{"pageName":"首页","eventName":"消息","eventType":"点击","ext1":"消息"}'),
+  );
+  expect((await host(page, 'points')).at(-1)).toEqual({
+    channel: 'apiPoint',
+    event: { pageName: '首页', eventName: '消息', eventType: '点击', ext1: '消息' },
+  });
+});

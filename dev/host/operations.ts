@@ -1,7 +1,7 @@
 import { INSTALLED_VERSION } from '@dev/server/fixtures/content.ts';
 import { envelopeData, envelopeJson, hostReply, type Operation, type SimulatedHost } from './host.ts';
 import { serverFetch } from './session.ts';
-import { advert, closeAdverts, el, page, sheet, showLoading, showToast } from './ui.ts';
+import { closeAdverts, pageAdvert, rewardAdvert, el, page, sheet, showLoading, showToast } from './ui.ts';
 
 // A fixed position in Shanghai (People's Square); the latitude travels in "altitude".
 const POSITION = { longitude: '121.473701', altitude: '31.230416' };
@@ -137,10 +137,10 @@ const adShow: Operation = async (args, host) => {
   let outcome = host.nextAdvert;
   host.nextAdvert = undefined;
   if (type === 1) {
-    if (!outcome) void advert(1, 5);
+    if (!outcome) void pageAdvert();
     return hostReply(1, '');
   }
-  outcome ??= await advert(2, 5);
+  outcome ??= await rewardAdvert(5);
   return outcome === 'watched' ? hostReply(1, '') : hostReply(0, '');
 };
 

@@ -41,6 +41,12 @@ const CSS = `
   border: 1px solid rgba(255,255,255,.4); border-radius: 16px; padding: 4px 12px; font-size: 13px; cursor: pointer; }
 .ad .big { font-size: 22px; font-weight: 700; }
 .ad .count { font-size: 13px; opacity: .85; }
+.banner-ad { position: fixed; left: 12px; right: 12px; bottom: 88px; height: 60px; border-radius: 10px;
+  background: linear-gradient(100deg, #134e4a, #0f172a); color: #ecfeff; display: flex; align-items: center;
+  padding: 0 12px; gap: 8px; font-size: 13px; box-shadow: 0 4px 14px rgba(15, 23, 42, .35); }
+.banner-ad .grow { flex: 1; }
+.banner-ad .close { background: rgba(255,255,255,.15); color: #fff; border: 1px solid rgba(255,255,255,.4);
+  border-radius: 12px; padding: 2px 10px; font-size: 12px; cursor: pointer; }
 .panel-tab { position: fixed; left: 0; top: 58%; width: 22px; height: 52px; background: rgba(14, 165, 164, .85);
   color: #fff; border: 0; border-radius: 0 8px 8px 0; font-size: 12px; writing-mode: vertical-rl; cursor: pointer;
   padding: 0; opacity: .75; }
@@ -219,14 +225,32 @@ export function page(kind: string, title: string, content: Child): Promise<void>
   );
 }
 
+/** A page advert: the host's banner over the lower part of the page until closed or `apiAdClose`. */
+export function pageAdvert(): Promise<'closed'> {
+  return openSurface<'closed'>(
+    'pageAdvert',
+    (settle) => {
+      const close = el('button', { class: 'close', type: 'button' }, '关闭');
+      close.addEventListener('click', () => settle('closed'));
+      return el(
+        'div',
+        { class: 'banner-ad', role: 'complementary', 'aria-label': '广告' },
+        hostTag(),
+        el('div', { class: 'grow' }, '广告 · Zelvani 会员 全年省钱'),
+        close,
+      );
+    },
+    'closed',
+  );
+}
+
 /**
- * An advert overlay. A page advert may be closed at any time; a reward advert counts down and
- * is watched to the end only when its countdown finishes and the user collects the reward.
+ * A reward advert: full screen, counting down; watched to the end only when the countdown
+ * finishes and the user collects the reward, closed early otherwise.
  */
-export function advert(type: number, seconds: number): Promise<'watched' | 'closed'> {
-  const kind = type === 2 ? 'rewardAdvert' : 'pageAdvert';
+export function rewardAdvert(seconds: number): Promise<'watched' | 'closed'> {
   return openSurface<'watched' | 'closed'>(
-    kind,
+    'rewardAdvert',
     (settle) => {
       let left = seconds;
       const count = el('div', { class: 'count' });
@@ -242,11 +266,11 @@ export function advert(type: number, seconds: number): Promise<'watched' | 'clos
       );
       claim.addEventListener('click', () => settle('watched'));
       const tick = () => {
-        if (left > 0) count.textContent = type === 2 ? `观看 ${left} 秒后可领取奖励` : `广告 ${left} 秒`;
+        if (left > 0) count.textContent = `观看 ${left} 秒后可领取奖励`;
         else {
           clearInterval(timer);
-          count.textContent = type === 2 ? '已看完，可以领取奖励' : '广告已播完';
-          if (type === 2) claim.style.display = '';
+          count.textContent = '已看完，可以领取奖励';
+          claim.style.display = '';
         }
         left--;
       };
@@ -254,10 +278,10 @@ export function advert(type: number, seconds: number): Promise<'watched' | 'clos
       tick();
       return el(
         'div',
-        { class: 'ad', role: 'dialog', 'aria-label': type === 2 ? '激励视频广告' : '广告' },
+        { class: 'ad', role: 'dialog', 'aria-label': '激励视频广告' },
         close,
-        el('div', {}, hostTag(), type === 2 ? '激励视频' : '开屏广告'),
-        el('div', { class: 'big' }, type === 2 ? '看完视频 领取额外抽奖码' : 'Zelvani 会员 全年省钱'),
+        el('div', {}, hostTag(), '激励视频'),
+        el('div', { class: 'big' }, '看完视频 领取额外抽奖码'),
         count,
         claim,
       );
