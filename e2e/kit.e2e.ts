@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { host, hostReady } from './support/host';
+import { configureHost, host, hostReady } from './support/host';
 import { stepShots } from './support/journey';
 
 async function openKit(page: Page) {
@@ -164,4 +164,28 @@ test('the client toast shows at the bottom', async ({ page }, info) => {
   await expect(toast).toBeVisible();
   expect((await toast.boundingBox())!.y).toBeGreaterThan(812 * 0.6);
   await shot('client-toast');
+});
+
+test('offline at start the app opens "/netWork"; "点击刷新" once connected reopens the shell', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await configureHost(page, { online: false });
+  await page.goto('./');
+  await hostReady(page);
+  await expect(page.getByRole('heading', { name: '暂无网络' })).toBeVisible();
+  // The stack was cleared: no page beneath, so no back arrow.
+  await expect(page.getByRole('img', { name: '返回' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot('route-no-network');
+
+  await page.getByRole('button', { name: '点击刷新' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: '暂无网络' })).toBeVisible();
+
+  await host(page, 'setOnline', true);
+  await page.getByRole('button', { name: '点击刷新' }).click();
+  await expect(page.getByRole('heading', { name: '暂无网络' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot('shell-reopened');
 });

@@ -33,14 +33,15 @@ export async function retryFromNoNetworkRoute(): Promise<void> {
   if ((await hostNetworkConnected()) === true) AppNavigator.toOffAllPage('/entry', { index: 0 });
 }
 
-/** The automatic back arrow of a page that has another page beneath it. */
-function AutoBack() {
+/** Whether this page has another page beneath it, as the platform's automatic back button asks. */
+function usePageBeneath(): boolean {
   const nav = useContext(NavigatorContext);
   const entry = useContext(RouteEntryContext);
-  if (!nav || !entry) return null;
-  const entries = nav.stack.entries();
-  const i = entries.findIndex((e) => e.id === entry.id);
-  if (i <= 0) return null;
+  if (!nav || !entry) return false;
+  return nav.stack.entries().findIndex((e) => e.id === entry.id) > 0;
+}
+
+function BackArrow() {
   return (
     <RippleButton onTap={() => AppNavigator.back()}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-label="返回" role="img">
@@ -68,12 +69,13 @@ export function PageNetWork({ onRefresh }: PageNetWorkProps) {
     [],
   );
 
+  const beneath = usePageBeneath();
   const refresh = onRefresh ?? (() => void retryFromNoNetworkRoute());
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}>
       <AppBarView
         background={MyColor.B9_F7F7F7}
-        leading={<AutoBack />}
+        leading={beneath ? <BackArrow /> : null}
         centerTitle={false}
         title="暂无网络"
       />
