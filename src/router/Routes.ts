@@ -6,6 +6,9 @@ import { PageEntry } from '@/pages/entry/PageEntry';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PhotoPreview } from '@/pages/common/PhotoPreview';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
+import { PageVip } from '@/pages/home/PageVip/PageVip';
+import { PageVipSaveOrder } from '@/pages/home/PageVip/PageVipSaveOrder';
+import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -30,7 +33,11 @@ function buildRoutes(): NamedRoute[] {
     { name: '/orderlist', page: placeholder, middlewares: guarded() },
     { name: '/orderInfo', page: placeholder, middlewares: guarded() },
     { name: '/adresslist', page: placeholder, middlewares: guarded() },
-    { name: '/adressinfo', page: placeholder, middlewares: guarded() },
+    {
+      name: '/adressinfo',
+      page: () => createElement(PageAdressAdd, { callback: () => {} }),
+      middlewares: guarded(),
+    },
     { name: '/rewards', page: placeholder, middlewares: guarded() },
     // Opened by no screen; without a picture list it shows an empty viewer.
     {
@@ -45,9 +52,9 @@ function buildRoutes(): NamedRoute[] {
         { name: '/oneBuy', page: placeholder, middlewares: guarded() },
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
         { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
-        { name: '/vipSaveOrder', page: placeholder, middlewares: guarded() },
+        { name: '/vipSaveOrder', page: view(PageVipSaveOrder), middlewares: guarded() },
         { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
-        { name: '/buyVip', page: placeholder, middlewares: guarded() },
+        { name: '/buyVip', page: view(PageVip), middlewares: guarded() },
         { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
       ],
     },
@@ -62,7 +69,7 @@ function buildRoutes(): NamedRoute[] {
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },
     { name: '/Message', page: placeholder, middlewares: guarded() },
     { name: '/BaseWebPage', page: view(BaseWebPage) },
-    { name: '/buyVip', page: placeholder },
+    { name: '/buyVip', page: view(PageVip) },
     { name: '/AccountDetails', page: placeholder },
   ];
 }

@@ -1,5 +1,7 @@
 import { ApiService } from '@/api/ApiService';
+import type { AppBaseModel } from '@/api/AppBaseModel';
 import type { JsonMap } from '@/api/readers';
+import { AdressModel } from '@/pages/personal/model/AdressModel';
 
 /** Server requests of the address book; the three changes show the host's loading indicator. */
 export class AdressApi {
@@ -12,6 +14,16 @@ export class AdressApi {
       true,
       true,
       '新增中',
+    );
+  }
+
+  /** One page of the address book: {"page", "limit"}. */
+  static getAdressList(params: { page: number; limit: number }): Promise<AppBaseModel<AdressModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new AdressModel(),
+      '/api/user/address/list',
+      params,
+      ApiService.TYPE_GET,
     );
   }
 
