@@ -1,6 +1,7 @@
 import { ApiService } from '@/api/ApiService';
 import type { AppBaseModel } from '@/api/AppBaseModel';
 import type { JsonMap } from '@/api/readers';
+import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { NewComerModel } from '@/pages/home/model/NewComerModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
 
@@ -32,6 +33,16 @@ export class HomeApi {
     return ApiService.apiHttpRequestNewVerSion(
       new NewComerModel(),
       '/api/activity/newcomer_right',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
+  /** One page of ranked discounted goods: {"rank_type": 1, "page_size", "page_id"} (pages from 1). */
+  static getDataokeGoodsList(params: JsonMap): Promise<AppBaseModel<GetDtqRankProductListModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new GetDtqRankProductListModel(),
+      '/api/dataoke/goods/rank',
       params,
       ApiService.TYPE_GET,
     );
