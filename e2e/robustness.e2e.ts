@@ -66,7 +66,12 @@ test('browser offline mode: server requests fail as the host does, and the app s
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('./');
   await hostReady(page);
+  // The app's own chunks load over the network here (a real host serves them locally): boot first.
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
+  // The browser's offline event reaches the client through the connectivity seam.
+  await expect(hostSurface(page, 'toast')).toHaveText('网络异常，请连接无线网络！');
   const reply = decodeReply(
     await host(page, 'request', 'apiHttpRequest', {
       url: 'https://api.zelvani.example//api/banner/list',
