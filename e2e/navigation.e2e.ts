@@ -123,6 +123,28 @@ test('the web page shows a page of another origin that cannot reach the client',
   await shot('web-next');
   await topLayer(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
+  await settled(page);
+
+  // The browser back still closes the top page after the frame's own history entries.
+  await nav(page, 'toPage', '/setting');
+  await expect(topLayer(page)).toHaveAttribute('data-route', '/setting');
+  await page.goBack();
+  await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
+  await settled(page);
+
+  // The system back closes the web page at once, also after links followed inside it.
+  await nav(page, 'jump', 'web', `${OTHER}/page.html`, {});
+  const again = topLayer(page).frameLocator('iframe');
+  await expect(again.getByRole('heading', { name: '外部页面' })).toBeVisible();
+  await again.getByRole('link', { name: '下一页' }).click();
+  await expect(again.getByRole('heading', { name: '第二页' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
+  await shot('web-system-back');
+  await nav(page, 'toPage', '/setting');
+  await expect(topLayer(page)).toHaveAttribute('data-route', '/setting');
+  await page.goBack();
+  await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
 });
 
 test('the web page refuses a javascript: link and leaves its frame empty', async ({ page }, info) => {

@@ -20,6 +20,12 @@ function open(args: Record<string, unknown> | null) {
   return { nav, frame };
 }
 
+/** A link followed inside the frame: the shared session history grows by one, then the frame loads. */
+function followLink(frame: HTMLIFrameElement) {
+  window.history.pushState(null, '');
+  fireEvent.load(frame);
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -57,10 +63,9 @@ describe('BaseWebPage', () => {
       fireEvent.load(frame);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    act(() => {
-      fireEvent.load(frame);
-    });
+    act(() => followLink(frame));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(frame).toBeInTheDocument();
   });
 
   it.each([
@@ -80,10 +85,25 @@ describe('BaseWebPage', () => {
     const { nav, frame } = open({ urlString: 'https://shop.example.com/' });
     act(() => {
       fireEvent.load(frame);
-      fireEvent.load(frame);
-      fireEvent.load(frame);
+      followLink(frame);
+      followLink(frame);
+      followLink(frame);
     });
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(nav.currentRouteName()).toBe('/entry');
+  });
+
+  it('closes at once when the system back steps through the pages inside the frame', () => {
+    const { nav, frame } = open({ urlString: 'https://shop.example.com/' });
+    act(() => {
+      fireEvent.load(frame);
+      followLink(frame);
+    });
+    expect(nav.currentRouteName()).toBe('/BaseWebPage');
+    // A load that adds no history entry is a step back (or forward) through the frame's pages.
+    act(() => {
+      fireEvent.load(frame);
+    });
     expect(nav.currentRouteName()).toBe('/entry');
   });
 });

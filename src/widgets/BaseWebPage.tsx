@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRouteArgs } from '@/platform/navigator';
+import { useCloseRoute, useRouteArgs } from '@/platform/navigator';
 import { screenHeight } from '@/platform/screen';
 import { WebView } from '@/platform/webview';
 import { Images } from '@/values/Images';
@@ -10,7 +10,7 @@ export function BaseWebPage() {
   const args = useRouteArgs();
   const [urlString] = useState(() => (typeof args.urlString === 'string' ? args.urlString : ''));
   const [loading, setLoading] = useState(true);
-  const nav = useNavigator();
+  const close = useCloseRoute();
 
   useEffect(() => {
     console.log('===dd=' + urlString + '=============');
@@ -35,7 +35,7 @@ export function BaseWebPage() {
         <button
           type="button"
           aria-label="返回"
-          onClick={() => nav.pop()}
+          onClick={() => close()}
           style={{
             width: 40,
             height: 40,
@@ -70,6 +70,8 @@ export function BaseWebPage() {
         initialUrl={urlString}
         onProgress={onProgress}
         onPageLoad={(u) => console.log('allowing navigation to ' + (u ?? 'a page inside the frame'))}
+        // The system back closes the page at once, also after links inside the frame.
+        onFrameHistoryTraversal={() => close()}
         style={{ flex: 1, minHeight: 0 }}
       />
       <style>{SPINNER_CSS}</style>

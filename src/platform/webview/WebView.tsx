@@ -13,6 +13,11 @@ export interface WebViewProps {
   /** Told of every load the frame makes (the first address, then each page inside it). */
   onPageLoad?(url: string | null): void;
   javascriptChannels?: readonly JavascriptChannel[];
+  /**
+   * The browser stepped back (or forward) through the pages inside the frame: the page and its frames
+   * share one session history, so a system back after an in-frame link lands here, not on the client.
+   */
+  onFrameHistoryTraversal?(): void;
   style?: CSSProperties;
   title?: string;
 }
@@ -48,18 +53,20 @@ export function WebView({
   onProgress,
   onPageLoad,
   javascriptChannels,
+  onFrameHistoryTraversal,
   style,
   title,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const url = useMemo(() => loadableUrl(initialUrl), [initialUrl]);
   const sandbox = useMemo(() => (url ? sandboxFor(url) : ''), [url]);
-  const handlers = useRef({ onProgress, onPageLoad, javascriptChannels });
+  const handlers = useRef({ onProgress, onPageLoad, javascriptChannels, onFrameHistoryTraversal });
   useEffect(() => {
-    handlers.current = { onProgress, onPageLoad, javascriptChannels };
+    handlers.current = { onProgress, onPageLoad, javascriptChannels, onFrameHistoryTraversal };
   });
 
   const loads = useRef(0);
+  const historyLength = useRef(0);
 
   useEffect(() => {
     loads.current = 0;
@@ -70,6 +77,14 @@ export function WebView({
   const onLoad = () => {
     if (!url) return;
     loads.current++;
+    // A new page inside the frame adds a history entry; a load that adds none is a step through them.
+    const length = window.history.length;
+    const traversal = loads.current > 1 && length <= historyLength.current;
+    historyLength.current = length;
+    if (traversal) {
+      handlers.current.onFrameHistoryTraversal?.();
+      return;
+    }
     handlers.current.onProgress?.(100);
     handlers.current.onPageLoad?.(loads.current === 1 ? url : null);
   };
