@@ -41,7 +41,7 @@ export class CommenAppBarBody {
           title={TextWidget.TestWidget(title, MyColor.H1_333333, sp(19), 500)}
           actions={right}
         />
-        <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{body}</main>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{body}</div>
       </div>
     );
   }
