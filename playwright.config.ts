@@ -7,7 +7,8 @@ const outDir = `dist-e2e-${port}`;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  // One output folder per port, so concurrent runs keep each other's screenshots.
+  outputDir: `test-results/e2e-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
