@@ -28,7 +28,7 @@ export default defineConfig({
   },
   webServer: {
     command:
-      `npx vite build --mode demo --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+      `npx vite build --mode demo --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && ` +
       `npx vite preview --bypass-lock --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
