@@ -5,9 +5,9 @@ import { openDownload, setUpdatePresenter, type UpdateEntity } from '@/platform/
 import { rootNavigator } from '@/router/globals';
 import { MyColor } from '@/values/MyColor';
 
-/** The release notes as lines (the converted notes start every piece with a line break). */
+/** The release notes as lines (the converted notes start every piece with a line break; the server may add its own). */
 export function noteLines(content: string): string[] {
-  return content.split('\r\n').filter((line) => line.trim() !== '');
+  return content.split(/\r?\n/).filter((line) => line.trim() !== '');
 }
 
 /** The update dialog: the new version, its notes and the download; a forced one offers no way out. */
