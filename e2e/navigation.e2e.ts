@@ -170,3 +170,19 @@ test('the web page refuses a javascript: link and leaves its frame empty', async
   await page.goBack();
   await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
 });
+
+test('a desktop window keeps a phone-wide column that sets the width factor', async ({ browser }, info) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 812 }, isMobile: false });
+  const page = await context.newPage();
+  const shot = stepShots(page, info);
+  await boot(page);
+  const column = page.locator('#app-column');
+  const box = await column.boundingBox();
+  expect(box!.width).toBe(430);
+  expect(box!.x).toBeCloseTo((1280 - 430) / 2, 0);
+  const sw = await column.evaluate((el) => getComputedStyle(el).getPropertyValue('--sw'));
+  expect(parseFloat(sw)).toBeCloseTo(430 / 375, 3);
+  await settled(page);
+  await shot('desktop-column');
+  await context.close();
+});

@@ -3,6 +3,9 @@ import { useCloseRoute, useRouteArgs } from '@/platform/navigator';
 import { screenHeight } from '@/platform/screen';
 import { WebView } from '@/platform/webview';
 import { Images } from '@/values/Images';
+import { AppBarView } from './AppBarView';
+import { ImgWidget } from './ImgWidget';
+import { RippleButton } from './RippleButton';
 import { MyColor } from '@/values/MyColor';
 
 /** The generic web page of "/BaseWebPage": one address ("urlString") under a white app bar with a back button. */
@@ -15,6 +18,15 @@ export function BaseWebPage() {
   useEffect(() => {
     console.log('===dd=' + urlString + '=============');
   }, [urlString]);
+
+  // The back button closes the page at once; the frame's own history is not stepped through.
+  const backPage = (
+    <RippleButton onTap={() => close()}>
+      <span aria-label="返回" style={{ display: 'flex' }}>
+        {ImgWidget.AssetImg(Images.commonBack)}
+      </span>
+    </RippleButton>
+  );
 
   const onProgress = (p: number) => {
     console.log('WebView is loading (progress : ' + p + '%)');
@@ -31,26 +43,7 @@ export function BaseWebPage() {
         background: MyColor.css(MyColor.white),
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', height: 56, flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => close()}
-          style={{
-            width: 40,
-            height: 40,
-            marginLeft: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 0,
-            borderRadius: 8,
-            background: 'transparent',
-          }}
-        >
-          <img src={Images.commonBack} alt="" width={24} height={24} />
-        </button>
-      </header>
+      <AppBarView background={MyColor.white} leading={backPage} leadingWidth={40} />
       {loading ? (
         <div
           data-testid="web-loading"
