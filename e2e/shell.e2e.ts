@@ -150,3 +150,52 @@ test('background and foreground are reported to the host', async ({ page }) => {
     .toEqual(['apiAppPoint', 'apiUpdateUser', 'http /api/user/wallet']);
   expect(((await toHost(page))[0].arguments as { data: string }).data).toBe('{"type":1}');
 });
+
+test('the guided first phone-bill purchase ends with the offer pop-ups', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  await start(page, true);
+  const nav = (fn: string) =>
+    page.evaluate(
+      (f) => new Function('n', `return n.${f}`)((window as unknown as { __nav: unknown }).__nav),
+      fn,
+    );
+  const step = () => page.evaluate(() => localStorage.getItem('kv:step'));
+
+  // The user now needs the guide; the shell reads it when the app comes back to the foreground.
+  // (Going to the background posts the guide-closed request, so the flag is set after it.)
+  await host(page, 'background');
+  await expect
+    .poll(async () => (await host(page, 'calls', 'apiHttpRequest')).filter((c) => c.done).map(label))
+    .toContain('http /api/user/close_guide');
+  await host(page, 'patchUser', { need_guide: true });
+  await host(page, 'foreground');
+  await expect(page.getByTestId('home-guide')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot('home-guide');
+
+  await host(page, 'clearLog');
+  await page.getByRole('button', { name: '话费充值' }).click();
+  await expect.poll(() => nav('stack()')).toEqual(['/entry', '/phone_bill']);
+  expect(await step()).toBe('1');
+  await expect.poll(async () => (await toHost(page)).map(label)).toContain('http /api/user/close_guide');
+
+  // The recharge screen's payment lands on the result page above it.
+  await nav("toPage('/home/rechargeResult', { type: 0 })");
+  await expect(page.getByRole('status').filter({ hasText: '支付成功' })).toBeVisible();
+  await expect.poll(step).toBe('2');
+  await nav('back()');
+  await expect.poll(() => nav('stack()')).toEqual(['/entry', '/phone_bill']);
+  await nav('back()');
+  await expect(page.getByTestId('flash-sale')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot('offer-after-guided-purchase');
+  await nav('back()');
+  expect(await step()).toBe('0');
+  await expect.poll(() => nav('stack()')).toEqual(['/entry', null]);
+  await page.waitForTimeout(300);
+  await shot('retention');
+  await host(page, 'clearLog');
+  await nav('back()');
+  await expect.poll(() => nav('stack()')).toEqual(['/entry']);
+  await expect.poll(async () => (await toHost(page)).map(label)).toContain('apiAdClose');
+});
