@@ -1,0 +1,231 @@
+import { Api } from '@/api/Api';
+import { ApiService } from '@/api/ApiService';
+import { CommomApis } from '@/api/common/CommomApis';
+import { decodeObject, type JsonMap } from '@/api/readers';
+import { AppCommenModel } from '@/model/AppCommenModel';
+import type { BannerModel } from '@/model/BannerModel';
+import { PointModel } from '@/model/PointModel';
+import { UrlJump } from '@/model/UrlJump';
+import { OFFLINE_TOAST } from '@/pages/common/PageNetWork';
+import { UserModel } from '@/pages/user/model/UserModel';
+import { setMethodCallHandler } from '@/platform/channel';
+import { currentConnectivity, onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
+import { AppNavigator } from '@/router/AppNavigator';
+import type { ViewContext } from '@/router/PageEntryNotification';
+import { appStore, SetUserInfoNew } from '@/store';
+import { LogUtil } from '@/utils/LogUtil';
+import { RankFeed } from './rankFeed';
+
+/** How long a pull-down waits before it reloads. */
+export const REFRESH_DELAY_MS = 1000;
+
+/** Wi-Fi 0, mobile data 1, anything else 2 (offline). */
+export function networkCode(kind: ConnectivityKind): number {
+  if (kind === 'wifi') return 0;
+  if (kind === 'mobile') return 1;
+  return 2;
+}
+
+type Listener = () => void;
+
+/**
+ * The home tab's state: the header banner, the tab's user, the network flag and the feed. It lives
+ * as long as the tab shell (the tab is kept alive); the view subscribes and redraws on every change.
+ */
+export class PageHomeState {
+  bannerList: BannerModel[] = [];
+  firstBanner: BannerModel | undefined;
+  /** The user of this tab's last successful user query; drives the unread dot. */
+  user: UserModel | undefined;
+  /** False while the last connectivity report was neither Wi-Fi nor mobile data. */
+  network = true;
+  readonly feed: RankFeed;
+
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private started = false;
+  private mounted = false;
+  private detachers: (() => void)[] = [];
+
+  constructor() {
+    this.feed = new RankFeed(() => this.rebuild());
+  }
+
+  readonly subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  /** Changes with every rebuild. */
+  readonly getSnapshot = (): number => this.version;
+
+  rebuild(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /**
+   * Called when the tab's view is attached: the first time it runs the start-up loads; every time it
+   * (re)installs the connectivity subscription and the host-channel handler, which `dispose` removes.
+   */
+  initState(): void {
+    this.mounted = true;
+    if (this.detachers.length === 0) {
+      this.getNetWork();
+      this._initChannel();
+    }
+    if (this.started) return;
+    this.started = true;
+    this._getUserInfo();
+    this._getUserCache();
+    this.getBanner();
+    this._getRankProduct();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const d of this.detachers.splice(0)) d();
+  }
+
+  getNetWork(): void {
+    this.detachers.push(
+      onConnectivityChanged((kind) => {
+        const code = networkCode(kind);
+        if (code === 2) void ApiService.apiToast(OFFLINE_TOAST);
+        this.setNetWork(code);
+      }),
+    );
+  }
+
+  setNetWork(code: number): void {
+    this.network = code < 2;
+    this.rebuild();
+  }
+
+  /** "点击刷新" on the tab's own no-network view: back to the feed when a connection is there now. */
+  retryNetwork(): void {
+    const code = networkCode(currentConnectivity());
+    if (code < 2) this.setNetWork(code);
+  }
+
+  _getUserInfo(): void {
+    void this.userQuery(() => ApiService.apiGetUserInfo(), '用户信息2211:');
+  }
+
+  _getUserCache(): void {
+    void this.userQuery(() => ApiService.apiUpdateUser(), '用户信息1121:');
+  }
+
+  /**
+   * One user query. "results" 1 leaves visitor mode and stores the user (without a wallet) in the
+   * store, in `AppCommenModel` and in this tab; any other answer enters visitor mode and leaves both
+   * users as they were. A call that fails, or a user that cannot be read, changes nothing.
+   */
+  private async userQuery(ask: () => Promise<JsonMap>, label: string): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await ask();
+    } catch (e) {
+      LogUtil.d(e);
+      return;
+    }
+    if (reply.results !== 1) {
+      AppCommenModel.visitMode = true;
+      const visitor = UserModel.visitor();
+      appStore.dispatch(SetUserInfoNew({ user: visitor }));
+      LogUtil.d('游客模式');
+      return;
+    }
+    let user: UserModel;
+    try {
+      user = UserModel.fromJson(decodeObject(reply.data));
+    } catch (e) {
+      LogUtil.d(e);
+      return;
+    }
+    AppCommenModel.visitMode = false;
+    appStore.dispatch(SetUserInfoNew({ user }));
+    AppCommenModel.userModel = user;
+    this.user = user;
+    LogUtil.d(label + JSON.stringify(user.toJson()));
+    this.rebuild();
+  }
+
+  getBanner(): void {
+    CommomApis.getBannerList({ key: 'homepage' }).then(
+      (reply) => {
+        if (!this.mounted) return;
+        this.bannerList = reply.getListData();
+        if (this.bannerList.length > 0) this.firstBanner = this.bannerList[0];
+        this.rebuild();
+      },
+      (e: unknown) => LogUtil.d(e),
+    );
+  }
+
+  _initChannel(): void {
+    this.detachers.push(
+      setMethodCallHandler(Api.loginUpdate, (call) => {
+        if (call.method === 'loginUpdate') {
+          LogUtil.d('用户重新登录');
+          this._getUserInfo();
+          this._getUserCache();
+        } else if (call.method === 'TokenRefresh') {
+          LogUtil.d('token刷新');
+          AppCommenModel.visitMode = true;
+        }
+        return null;
+      }),
+    );
+  }
+
+  _getRankProduct(): void {
+    void this.feed.start();
+  }
+
+  /** The next feed page, asked for when the list is scrolled near its end. */
+  loadMore(): Promise<void> {
+    return this.feed.loadMore();
+  }
+
+  /**
+   * The pull-down: after one second, page 1 into an emptied list, both user queries and the banners.
+   * Completes once these are sent, not when they are answered.
+   */
+  async _onRefresh(): Promise<void> {
+    await new Promise<void>((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+    void this.feed.reload();
+    this._getUserInfo();
+    this._getUserCache();
+    this.getBanner();
+  }
+
+  /** A tap on the header picture: the tracking event, then the first banner's link. */
+  headerTap(context: ViewContext | null): void {
+    void ApiService.apiPoint(new PointModel('首页', '首页广告', '广告'));
+    const b = this.firstBanner;
+    if (b) void UrlJump.jumpToPage(b.jumpType, b.jumpPath, b.toJson(), context);
+  }
+
+  /** The message icon: "/Message" (behind the login guard), then the read-dot clearing. */
+  messageTap(): void {
+    AppNavigator.toPage('/Message', {});
+    this.messageRead();
+  }
+
+  /** The message icon's callback: the tab's user has read everything. */
+  messageRead(): void {
+    const user = this.user;
+    if (!user) return;
+    user.unReadMessageNum = 0;
+    appStore.dispatch(SetUserInfoNew({ user }));
+    AppCommenModel.userModel = user;
+    this.rebuild();
+    void ApiService.apiPoint(new PointModel('首页', '消息', '消息'));
+  }
+}
+
+/** Whether the unread dot shows for a user. */
+export function showsUnreadDot(user: UserModel | undefined): boolean {
+  return user !== undefined && user.unReadMessageNum !== undefined && user.unReadMessageNum !== 0;
+}
