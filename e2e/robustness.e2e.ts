@@ -57,6 +57,27 @@ for (const kind of kinds) {
   });
 }
 
+test('a logged-in user with every endpoint malformed: every tab still answers', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const faults: FaultSpec[] = ENDPOINTS.map((endpoint, i) => ({ endpoint, kind: kinds[i % kinds.length]! }));
+  await configureHost(page, { faults });
+  await page.goto('./');
+  await hostReady(page);
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  // Each tab answers: it opens, or (while the client is still a visitor) the host's login asks first.
+  for (const name of ['特权', '福利', '我的', '首页']) {
+    await page.getByRole('tab', { name }).click();
+    const login = hostSurface(page, 'login');
+    await expect(page.getByRole('tab', { name, selected: true }).or(login)).toBeVisible();
+    await shot(`tab-${name}`);
+    if (await login.isVisible()) await host(page, 'closeSurface', 'login');
+  }
+  await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('browser offline mode: server requests fail as the host does, and the app stays up', async ({
   page,
   context,
