@@ -253,6 +253,17 @@ describe('tab switch', () => {
     expect(host.callsOn(Api.apiPoint)).toHaveLength(0);
   });
 
+  it.each([[4], [-1], [1.5]])('a request for tab %s changes nothing', async (i) => {
+    loggedIn();
+    const s = startShell({ index: 3 });
+    await flush();
+    host.calls.length = 0;
+    s.setSelectIndex(i);
+    await flush();
+    expect(s.index).toBe(3);
+    expect(host.calls).toHaveLength(0);
+  });
+
   it('ten switches and then a lost connection show the offline toast once', async () => {
     loggedIn();
     const s = startShell();

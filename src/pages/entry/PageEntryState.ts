@@ -132,6 +132,8 @@ export class PageEntryState {
 
   /** The one way the tab changes: bar taps and `PageEntryNotification`. */
   setSelectIndex(i: number): void {
+    // A request for a tab the shell does not have changes nothing.
+    if (!Number.isInteger(i) || i < 0 || i >= TAB_COUNT) return;
     const rule = tabSwitch(i, AppCommenModel.visitMode === true);
     this.index = rule.tab;
     if (rule.askLogin) void ApiService.apiExitLogin();
