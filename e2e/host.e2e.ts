@@ -123,8 +123,24 @@ test('session expiry answers 401; offline answers results 0 with an error payloa
   expect(decodeReply(await host(page, 'request', 'apiNetWorkInit', envelope(''))).data).toEqual({
     isConnect: false,
   });
+  // The host's offline switch reaches the client through the connectivity seam.
+  await expect(hostSurface(page, 'toast')).toHaveText('网络异常，请连接无线网络！');
   await shot('offline');
   await host(page, 'setOnline', true);
+});
+
+test('background and foreground from the test API reach the client through the lifecycle seam', async ({
+  page,
+}) => {
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await host(page, 'clearLog');
+  await host(page, 'background');
+  await host(page, 'foreground');
+  await expect
+    .poll(async () =>
+      (await host(page, 'points')).filter((p) => p.channel === 'apiAppPoint').map((p) => p.event),
+    )
+    .toEqual([{ type: 2 }, { type: 1 }]);
 });
 
 test('adverts: a reward advert watched to the end answers 1, closed early 0', async ({ page }, info) => {
