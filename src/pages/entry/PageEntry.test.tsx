@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -107,6 +108,23 @@ describe('tab shell', () => {
       ext1: '会员',
     });
     expect(host.requests('/api/activity/newcomer_right')).toHaveLength(1);
+  });
+
+  it('starts once under development double rendering and effects', async () => {
+    host.on(Api.apiUpdateUser, hostOk({ user_id: 1 }));
+    render(
+      <StrictMode>
+        <Provider store={appStore}>
+          <NavigatorView nav={nav} history={false} />
+        </Provider>
+      </StrictMode>,
+    );
+    await act(flush);
+    expect(host.callsOn(Api.apiNetWorkInit)).toHaveLength(1);
+    expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
+    reportConnectivity('none');
+    await act(flush);
+    expect(host.callsOn(Api.apiToast)).toHaveLength(1);
   });
 
   it('no strip for a member', async () => {
