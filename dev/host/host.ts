@@ -178,11 +178,16 @@ export class SimulatedHost {
     const id = m.id as number;
     const channel = typeof m.channel === 'string' ? m.channel : '';
     const method = typeof m.method === 'string' ? m.method : '';
+    const bridge = () => {
+      const b = hostWindow().NativeBridge;
+      if (!b) console.warn(`[simulated host] no window.NativeBridge to answer call ${id}`);
+      return b;
+    };
     void this.handle(channel, method, m.arguments).then(
-      (value) => hostWindow().NativeBridge?.reply(id, value),
+      (value) => bridge()?.reply(id, value),
       (e: unknown) => {
         const err = e instanceof HostError ? e : new HostError('HOST_ERROR', String(e));
-        hostWindow().NativeBridge?.fail(id, err.code, err.message);
+        bridge()?.fail(id, err.code, err.message);
       },
     );
   }

@@ -3,12 +3,14 @@ import type { HostTestApi } from './testApi.ts';
 import type { FaultKind } from './types.ts';
 import { el, hostLayer } from './ui.ts';
 
+const VERSION_LABELS = { 0: '无更新', 2: '可选更新', 3: '强制更新' } as const;
 const FAULT_KINDS: FaultKind[] = ['notJson', 'array', 'wrongTypes', 'notText', 'error'];
 
 /** The small collapsible panel over the client: the test API by hand. */
 export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
   let expanded = false;
   let background = false;
+  let versionStatus: 0 | 2 | 3 = 0;
   const tab = el(
     'button',
     { class: 'panel-tab', type: 'button', 'data-host': 'panelTab', 'aria-label': '宿主面板' },
@@ -121,6 +123,18 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
             ),
         ),
         btn(`GPS ${host.gpsOn ? '开' : '关'}`, () => api.setGps(!host.gpsOn), !host.gpsOn),
+      ),
+      el(
+        'div',
+        { class: 'grid' },
+        btn('新人活动剩5分钟', () => api.setNewcomerEnd(300)),
+        btn('新人活动结束', () => api.setNewcomerEnd(-1)),
+        btn(`版本：${VERSION_LABELS[versionStatus]}`, async () => {
+          const next = versionStatus === 0 ? 2 : versionStatus === 2 ? 3 : 0;
+          await api.setVersionStatus(next);
+          versionStatus = next;
+          render();
+        }),
       ),
       el(
         'div',
