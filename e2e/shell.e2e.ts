@@ -128,6 +128,7 @@ test('starting without a network leaves only the no-network page', async ({ page
   await hostReady(page);
   await expect.poll(() => stackNames(page)).toEqual(['/netWork']);
   await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.waitForTimeout(400); // the page's slide-in
   await shot('no-network');
 });
 
