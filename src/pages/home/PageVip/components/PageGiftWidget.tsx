@@ -85,9 +85,9 @@ export function PageGiftWidget() {
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div>
-            {TextWidget.TestWidget(GIFT_TEXTS.before, MyColor.H1_333333, sp(18), 700)}
+            {TextWidget.TestWidget(GIFT_TEXTS.before, MyColor.H1_EED1A0, sp(18), 700)}
             {TextWidget.TestWidget(GIFT_TEXTS.value, MyColor.H1_FF1C1C, sp(18), 700)}
-            {TextWidget.TestWidget(GIFT_TEXTS.after, MyColor.H1_333333, sp(18), 700)}
+            {TextWidget.TestWidget(GIFT_TEXTS.after, MyColor.H1_EED1A0, sp(18), 700)}
           </div>
           <RippleButton
             onTap={() => void PageVipPurchaseDialog()}

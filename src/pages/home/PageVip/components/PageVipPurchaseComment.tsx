@@ -113,7 +113,7 @@ export function PageVipPurchaseComment() {
           padding: `0 ${w(4)}px ${h(12)}px`,
         }}
       >
-        {TextWidget.TestWidget(COMMENT_TEXTS.title, MyColor.H1_333333, sp(17), 700)}
+        {TextWidget.TestWidget(COMMENT_TEXTS.title, MyColor.H1_EED1A0, sp(17), 700)}
         {TextWidget.TestWidget(COMMENT_TEXTS.count, MyColor.H1_A47A55, sp(14))}
       </div>
       <div style={{ background: MyColor.css(MyColor.white), borderRadius: r(8) }}>
