@@ -40,8 +40,15 @@ export class PageHomeState {
   /** False while the last connectivity report was neither Wi-Fi nor mobile data. */
   network = true;
   readonly feed: RankFeed;
+  /**
+   * Whether the start-up user queries have told who the user is (one succeeded, or both answered).
+   * Visitor mode is assumed before that, so the countdown advert waits for it: created earlier, it
+   * would take the unknown user for a visitor and never load the offer's timing.
+   */
+  userKnown = false;
 
   private version = 0;
+  private startAnswers = 0;
   private readonly listeners = new Set<Listener>();
   private started = false;
   private mounted = false;
@@ -109,11 +116,20 @@ export class PageHomeState {
   }
 
   _getUserInfo(): void {
-    void this.userQuery(() => ApiService.apiGetUserInfo(), '用户信息2211:');
+    void this.userQuery(() => ApiService.apiGetUserInfo(), '用户信息2211:').then((ok) => this.answered(ok));
   }
 
   _getUserCache(): void {
-    void this.userQuery(() => ApiService.apiUpdateUser(), '用户信息1121:');
+    void this.userQuery(() => ApiService.apiUpdateUser(), '用户信息1121:').then((ok) => this.answered(ok));
+  }
+
+  private answered(ok: boolean): void {
+    if (this.userKnown) return;
+    this.startAnswers++;
+    if (ok || this.startAnswers >= 2) {
+      this.userKnown = true;
+      this.rebuild();
+    }
   }
 
   /**
@@ -121,27 +137,27 @@ export class PageHomeState {
    * store, in `AppCommenModel` and in this tab; any other answer enters visitor mode and leaves both
    * users as they were. A call that fails, or a user that cannot be read, changes nothing.
    */
-  private async userQuery(ask: () => Promise<JsonMap>, label: string): Promise<void> {
+  private async userQuery(ask: () => Promise<JsonMap>, label: string): Promise<boolean> {
     let reply: JsonMap;
     try {
       reply = await ask();
     } catch (e) {
       LogUtil.d(e);
-      return;
+      return false;
     }
     if (reply.results !== 1) {
       AppCommenModel.visitMode = true;
       const visitor = UserModel.visitor();
       appStore.dispatch(SetUserInfoNew({ user: visitor }));
       LogUtil.d('游客模式');
-      return;
+      return false;
     }
     let user: UserModel;
     try {
       user = UserModel.fromJson(decodeObject(reply.data));
     } catch (e) {
       LogUtil.d(e);
-      return;
+      return false;
     }
     AppCommenModel.visitMode = false;
     appStore.dispatch(SetUserInfoNew({ user }));
@@ -149,6 +165,7 @@ export class PageHomeState {
     this.user = user;
     LogUtil.d(label + JSON.stringify(user.toJson()));
     this.rebuild();
+    return true;
   }
 
   getBanner(): void {

@@ -40,6 +40,11 @@ export class RankFeed {
     this.paging = { rank_type: 1, page_size: pageSize, page_id: 1 };
   }
 
+  /** Changes with every reload (views keyed on it start afresh). */
+  get reloads(): number {
+    return this.generation;
+  }
+
   /** Whether a page request is outstanding. */
   get loading(): boolean {
     return this.inFlight !== null;

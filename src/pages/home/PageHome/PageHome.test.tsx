@@ -1,0 +1,267 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '@/api/Api';
+import { AppCommenModel } from '@/model/AppCommenModel';
+import { NavigatorView } from '@/platform/navigator';
+import { flush, hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
+import { createRootNavigator, rootNavigator } from '@/router/globals';
+import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
+import { KivoUtil } from '@/utils/KivoUtil';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { PageHome } from './PageHome';
+
+const host = installTestTransport();
+const NOW = 1_767_000_000;
+
+const goods = (id: string, extra: object = {}) => ({
+  goods_id: id,
+  title: `商品${id}`,
+  actual_price: 39.9,
+  original_price: 59,
+  month_sales: 1200,
+  t_chao_shi: 0,
+  hai_tao: 0,
+  main_pic: `https://img.example/${id}.png`,
+  ...extra,
+});
+const user = (unread: number) => hostOk({ user_id: 9, nickname: '小明', un_read_message_num: unread });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(NOW * 1000);
+  ThrottleUtil.enable = true;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  host.otherwise(hostOk());
+  host.onRequest('/api/banner/list', serverOk({ list: [] }));
+  host.onRequest(
+    '/api/kingkong/list',
+    serverOk({
+      list: [
+        {
+          id: 1,
+          name: '1元抢购',
+          pic_url: 'https://img.example/a.png',
+          jump_type: 'app',
+          jump_path: 'one_buy',
+        },
+        {
+          id: 2,
+          name: '话费充值',
+          pic_url: 'https://img.example/b.png',
+          jump_type: 'app',
+          jump_path: 'phone_bill',
+        },
+      ],
+    }),
+  );
+  host.onRequest(
+    '/api/dataoke/goods/rank',
+    serverOk({
+      list: [goods('a', { t_chao_shi: 1 }), goods('b', { actual_price: 20, original_price: 20 })],
+      has_more: true,
+    }),
+  );
+  host.onRequest(
+    '/api/activity/newcomer_right',
+    serverOk({ start_time: NOW - 60, end_time: NOW + 100, member_card_id: 1 }),
+  );
+  AppCommenModel.visitMode = true;
+  AppCommenModel.userModel = undefined;
+});
+afterEach(() => {
+  AppCommenModel.visitMode = true;
+  AppCommenModel.userModel = undefined;
+  vi.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    await flush(40);
+  });
+}
+
+async function showHome() {
+  createRootNavigator({
+    routes: [
+      { name: '/entry', page: () => <PageHome /> },
+      { name: '/Message', page: () => <main>消息中心</main>, middlewares: [new RouteAuthMiddleware(1)] },
+    ],
+    initialRoute: '/entry',
+  });
+  render(<NavigatorView nav={rootNavigator()} history={false} />);
+  await settle();
+}
+
+const tile = (title: string) => screen.getByText(title).closest('[role="button"]')!;
+const routes = () =>
+  rootNavigator()
+    .stack.entries()
+    .map((e) => e.name);
+
+describe('PageHome', () => {
+  it('shows the brand, the search, the shortcut icons and the goods tiles', async () => {
+    await showHome();
+    expect(screen.getByText('Zelvani-干啥都省')).toBeInTheDocument();
+    expect(screen.getByText('搜索商品和特权')).toBeInTheDocument();
+    expect(screen.getByText('1元抢购')).toBeInTheDocument();
+    expect(screen.getByText('话费充值')).toBeInTheDocument();
+    const a = within(tile('商品a'));
+    expect(a.getByText('39.9')).toBeInTheDocument();
+    expect(a.getByText('省19')).toBeInTheDocument();
+    expect(a.getByText('已售1200+')).toBeInTheDocument();
+    expect(a.getByText('天猫')).toBeVisible();
+    const b = within(tile('商品b'));
+    expect(b.getByText('省0')).toBeInTheDocument();
+    expect(b.getByText('天猫')).not.toBeVisible();
+  });
+
+  it('shows the built-in header picture without a banner; a header tap then only tracks', async () => {
+    await showHome();
+    const picture = screen.getByTestId('home-header-picture');
+    expect(picture.querySelector('img')?.getAttribute('src')).toContain('homeBanner.png');
+    await act(async () => {
+      fireEvent.click(picture);
+    });
+    await settle();
+    const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
+    expect(points).toEqual([expect.objectContaining({ eventName: '首页广告', ext1: '广告' })]);
+  });
+
+  it('tells a search tap that search is not there yet', async () => {
+    await showHome();
+    await act(async () => {
+      fireEvent.click(screen.getByText('搜索商品和特权'));
+    });
+    expect(host.callsOn(Api.apiToast).map((c) => c.arguments.data)).toContain('功能开发中,即将上线');
+  });
+});
+
+describe('visitor handling', () => {
+  beforeEach(() => {
+    host.on(Api.apiGetUserInfo, hostFail());
+    host.on(Api.apiUpdateUser, hostFail());
+  });
+
+  it('a goods tap asks the host to log in and sends no goods id', async () => {
+    await showHome();
+    await act(async () => {
+      fireEvent.click(tile('商品a'));
+    });
+    await settle();
+    expect(host.callsOn(Api.apiExitLogin)).toHaveLength(1);
+    expect(host.callsOn(Api.apiShopItemClick)).toHaveLength(0);
+  });
+
+  it('the message icon meets the login guard, and the advert is hidden', async () => {
+    await showHome();
+    expect(screen.queryByRole('timer')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('img', { name: '消息' }));
+    });
+    await settle();
+    expect(routes()).toEqual(['/entry']);
+    expect(host.callsOn(Api.apiExitLogin)).toHaveLength(1);
+  });
+});
+
+describe('as a user', () => {
+  beforeEach(() => {
+    host.on(Api.apiGetUserInfo, user(3));
+    host.on(Api.apiUpdateUser, user(3));
+  });
+
+  it('a goods tap opens the item in the host; its "results" 0 opens the error page', async () => {
+    host.on(Api.apiShopItemClick, hostFail());
+    await showHome();
+    await act(async () => {
+      fireEvent.click(tile('商品a'));
+    });
+    await settle();
+    expect(
+      host.callsOn(Api.apiShopItemClick).map((c) => JSON.parse(String(c.arguments.data)) as object),
+    ).toEqual([{ goods_id: 'a' }]);
+    expect(host.callsOn(Api.apiGoToErrorPage)).toHaveLength(1);
+  });
+
+  it('drops a second goods tap within 500 ms, also on another tile', async () => {
+    await showHome();
+    await act(async () => {
+      fireEvent.click(tile('商品a'));
+      vi.advanceTimersByTime(300);
+      fireEvent.click(tile('商品b'));
+    });
+    await settle();
+    expect(host.callsOn(Api.apiShopItemClick)).toHaveLength(1);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+      fireEvent.click(tile('商品b'));
+    });
+    expect(host.callsOn(Api.apiShopItemClick)).toHaveLength(2);
+  });
+
+  it('the message icon opens the messages and clears the unread dot at once', async () => {
+    await showHome();
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('img', { name: '消息' }));
+    });
+    await settle();
+    expect(routes()).toEqual(['/entry', '/Message']);
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
+    expect(points).toContainEqual(expect.objectContaining({ eventName: '消息', ext1: '消息' }));
+  });
+
+  it('runs the countdown advert: 97 seconds left at once, one less each second', async () => {
+    await showHome();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:37');
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    await settle();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:35');
+  });
+
+  it('a tap on the advert writes "time" 0, tracks it and opens the offer pop-up', async () => {
+    host.onRequest(
+      '/api/member_card/id',
+      serverOk({ id: 1, name: '新人专享年卡', icon: '', price: 29900, desc: '' }),
+    );
+    localStorage.clear();
+    await showHome();
+    localStorage.clear();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('img', { name: '会员限购' }));
+    });
+    await settle();
+    expect(await KivoUtil.GetIntStorage('time')).toBe(0);
+    const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
+    expect(points).toContainEqual(
+      expect.objectContaining({ pageName: '首页', eventName: '会员限购', ext1: '广告' }),
+    );
+    expect(screen.getByTestId('flash-sale')).toBeInTheDocument();
+  });
+});
+
+describe('the countdown advert at start', () => {
+  it('waits for the user queries, so a user known late still gets the offer timing', async () => {
+    host.on(Api.apiUpdateUser, hostFail());
+    host.hold(Api.apiGetUserInfo);
+    await showHome();
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(0);
+    await act(async () => {
+      host.pending(Api.apiGetUserInfo)[0].reply(user(0));
+    });
+    await settle();
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(1);
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:37');
+  });
+
+  it('loads nothing when both queries say visitor', async () => {
+    host.on(Api.apiUpdateUser, hostFail());
+    host.on(Api.apiGetUserInfo, hostFail());
+    await showHome();
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(0);
+    expect(screen.queryByRole('timer')).toBeNull();
+  });
+});

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { PageNetWork } from '@/pages/common/PageNetWork';
+import { h, w } from '@/platform/screen';
+import { useViewContext } from '@/router/PageEntryNotification';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+import {
+  BarActions,
+  expandedHeight,
+  Leading,
+  Search,
+  SEARCH_HEIGHT,
+  TOOLBAR_HEIGHT,
+} from './components/HomeAppBar';
+import { HomeCategory } from './components/HomeCategory';
+import { RankListWidget } from './components/RankListWidget';
+import { TimeAd } from './components/TimeAd';
+import { PageHomeState } from './PageHomeState';
+import './PageHome.css';
+
+/** The next page is asked for when the list is scrolled to within this many pixels of its end. */
+export const LOAD_MORE_THRESHOLD = 20;
+
+const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24));
+
+/** The pull-down indicator: a thin circular spinner that turns while the refresh runs. */
+function RefreshSpinner({ status }: { status: PullStatus }) {
+  const spinning = status === 'refreshing';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }} aria-label="刷新">
+      <svg
+        width={28}
+        height={28}
+        viewBox="0 0 28 28"
+        className={spinning ? 'home-spinner home-spinner-on' : 'home-spinner'}
+      >
+        <circle
+          cx={14}
+          cy={14}
+          r={11}
+          fill="none"
+          stroke={spinnerColor}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray={spinning ? '52 18' : status === 'canRelease' ? '60 10' : '30 40'}
+        />
+      </svg>
+    </div>
+  );
+}
+
+/** The collapsing red header: the banner picture with the countdown advert, the toolbar and the search. */
+function HomeHeader({
+  state,
+  headerRef,
+}: {
+  state: PageHomeState;
+  headerRef: React.RefObject<HTMLElement | null>;
+}) {
+  const context = useViewContext();
+  const pic = state.firstBanner?.picUrl;
+  const top = `env(safe-area-inset-top, 0px)`;
+  const height = `calc(${expandedHeight()}px + ${top})`;
+  const collapsed = TOOLBAR_HEIGHT + SEARCH_HEIGHT;
+  return (
+    <header
+      ref={headerRef}
+      style={{
+        position: 'sticky',
+        top: `calc(${collapsed - expandedHeight()}px)`,
+        zIndex: 3,
+        height,
+        background: MyColor.css(MyColor.A7_FF5E5E),
+      }}
+    >
+      <div
+        className="home-header-space"
+        style={{ position: 'absolute', inset: 0, opacity: 'var(--home-fade, 1)' }}
+      >
+        <div
+          data-testid="home-header-picture"
+          onClick={() => state.headerTap(context)}
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', cursor: 'pointer' }}
+        >
+          <img
+            src={pic ? pic : Images.homeBanner}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        </div>
+        {state.userKnown ? <TimeAd /> : null}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top,
+          height: TOOLBAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          transform: 'translateY(var(--home-collapse, 0px))',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto' }}>
+          <Leading />
+        </div>
+        <div style={{ pointerEvents: 'auto' }}>
+          <BarActions user={state.user} onTap={() => state.messageTap()} />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: SEARCH_HEIGHT,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Search />
+      </div>
+    </header>
+  );
+}
+
+/**
+ * Tab 0 of the shell: header, shortcut icons and the endlessly paged goods feed, in one pull-to-refresh
+ * scroll view; the no-network view in its place while offline. The state lives as long as the shell.
+ */
+export function PageHome() {
+  const [state] = useState(() => new PageHomeState());
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const headerRef = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // The header collapses with the scroll without a redraw: the toolbar follows the visible top and
+  // the picture fades out over the last toolbar height.
+  const onScroll = useCallback((e: React.UIEvent<HTMLDivElement>) => {
+    const header = headerRef.current;
+    if (!header) return;
+    const range = Math.max(0, expandedHeight() - TOOLBAR_HEIGHT - SEARCH_HEIGHT);
+    const t = Math.min(Math.max(e.currentTarget.scrollTop, 0), range);
+    header.style.setProperty('--home-collapse', `${t}px`);
+    const fadeFrom = Math.max(0, range - TOOLBAR_HEIGHT);
+    const fade = range > fadeFrom ? 1 - Math.max(0, t - fadeFrom) / (range - fadeFrom) : 1;
+    header.style.setProperty('--home-fade', String(fade));
+  }, []);
+
+  const loadMore = useCallback(() => state.loadMore(), [state]);
+
+  return (
+    <div
+      data-testid="page-home"
+      onScroll={onScroll}
+      style={
+        {
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          background: MyColor.css(MyColor.B9_F7F7F7),
+        } as CSSProperties
+      }
+    >
+      <PullToRefresh
+        onRefresh={() => state._onRefresh()}
+        headHeight={h(60)}
+        threshold={h(60)}
+        completeDelay={0}
+        renderText={(status) => <RefreshSpinner status={status} />}
+      >
+        {state.network ? (
+          <>
+            <HomeHeader state={state} headerRef={headerRef} />
+            <HomeCategory />
+            <div style={{ padding: `0 ${w(15)}px` }}>
+              <RankListWidget list={state.feed.items} version={version} />
+            </div>
+            <InfiniteScroll
+              key={state.feed.reloads}
+              loadMore={loadMore}
+              hasMore={state.feed.hasmore}
+              threshold={LOAD_MORE_THRESHOLD}
+              style={{ padding: 0, minHeight: h(15) }}
+            >
+              {() => null}
+            </InfiniteScroll>
+          </>
+        ) : (
+          <PageNetWork onRefresh={() => state.retryNetwork()} />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
