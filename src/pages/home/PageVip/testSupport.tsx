@@ -18,6 +18,7 @@ const page = (name: string) => () => <main>{name}</main>;
 const ROUTES = [
   { name: '/entry', page: page('首页') },
   { name: '/adressinfo', page: () => <PageAdressAdd callback={() => {}} /> },
+  { name: '/buyVip', page: () => <PageVip /> },
   {
     name: '/home',
     page: page('home'),
