@@ -92,7 +92,7 @@ async function showHome() {
   await settle();
 }
 
-const tile = (title: string) => screen.getByText(title).closest('[role="button"]')!;
+const tile = (title: string) => screen.getByText(title).closest<HTMLElement>('[role="button"]')!;
 const routes = () =>
   rootNavigator()
     .stack.entries()
