@@ -114,6 +114,9 @@ test('session expiry answers 401; offline answers results 0 with an error payloa
   );
   expect([expired.results, expired.code]).toEqual([0, 401]);
 
+  // The client hears connectivity changes only once its shell listens.
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
   await host(page, 'setOnline', false);
   const offline = decodeReply(
     await host(page, 'request', 'apiHttpRequest', serverRequest('/api/banner/list', { key: 'homepage' })),
@@ -123,8 +126,12 @@ test('session expiry answers 401; offline answers results 0 with an error payloa
   expect(decodeReply(await host(page, 'request', 'apiNetWorkInit', envelope(''))).data).toEqual({
     isConnect: false,
   });
-  // The host's offline switch reaches the client through the connectivity seam.
-  await expect(hostSurface(page, 'toast')).toHaveText('网络异常，请连接无线网络！');
+  // The host's offline switch reaches the client through the connectivity seam: the client asks for its toast.
+  await expect
+    .poll(async () =>
+      (await host(page, 'calls', 'apiToast')).map((c) => (c.arguments as { data?: string }).data),
+    )
+    .toContain('网络异常，请连接无线网络！');
   await shot('offline');
   await host(page, 'setOnline', true);
 });

@@ -92,7 +92,11 @@ test('browser offline mode: server requests fail as the host does, and the app s
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   // The browser's offline event reaches the client through the connectivity seam.
-  await expect(hostSurface(page, 'toast')).toHaveText('网络异常，请连接无线网络！');
+  await expect
+    .poll(async () =>
+      (await host(page, 'calls', 'apiToast')).map((c) => (c.arguments as { data?: string }).data),
+    )
+    .toContain('网络异常，请连接无线网络！');
   const reply = decodeReply(
     await host(page, 'request', 'apiHttpRequest', {
       url: 'https://api.zelvani.example//api/banner/list',
