@@ -113,6 +113,9 @@ test('after the offer: the VIP card page, its top-up dialog, a failed payment an
   await expect(vip.getByText('2888元+的权益｜开卡即享')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('vip-card-page');
+  await vip.getByText('29.9充100送会员').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  await shot('vip-card-page-gift-pack');
   await vip.getByTestId('vip-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(vip.getByText('用户评论')).toBeVisible();
   await page.waitForTimeout(300);
