@@ -80,6 +80,8 @@ test.describe('the VIP road from the member strip', () => {
         '/api/activity/newcomer_right {}',
         '/api/member_card/id {"id":1}',
         'apiAdShow',
+        // The buy's, then the VIP order's own as it opens.
+        'apiAdClose',
         'apiAdClose',
         '/api/member_card/id {"id":2}',
         'apiAdClose',
@@ -112,5 +114,43 @@ test.describe('the VIP road from the member strip', () => {
     await page.getByRole('button', { name: '立即购买' }).click();
     await expect(detain(page)).toHaveCount(0);
     expect(await stack(page)).toEqual(['/entry']);
+  });
+});
+
+test.describe('the VIP road from the countdown advert', () => {
+  // Tab 0 still shows the shell's placeholder; the home tab with the advert is wired next.
+  test.fixme("offer pop-up for the advert's own offer, retention pop-up, timing reloaded, the host told", async ({
+    page,
+  }, info) => {
+    const shot = stepShots(page, info);
+    await start(page, 600);
+    const advert = page.getByRole('button', { name: '会员限购' });
+    await expect(advert).toBeVisible();
+    await expect(page.locator('[data-nav-kind="page"] [role="timer"]')).toHaveText(/^00:09:5\d$/);
+    await shot('home-with-countdown-advert');
+    await host(page, 'clearLog');
+
+    await advert.click();
+    await expect(offer(page)).toBeVisible();
+    await expect(timer(page)).toHaveText(/^00:11:2\d$/);
+    expect(await page.evaluate(() => localStorage.getItem('kv:time'))).toBe('0');
+    await page.waitForTimeout(300);
+    await shot('offer-from-advert');
+
+    await page.getByRole('button', { name: '我再想想' }).click();
+    await expect(detain(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.mouse.click(20, 60);
+    await expect(detain(page)).toHaveCount(0);
+    await expect
+      .poll(() => offerCalls(page))
+      .toEqual([
+        '/api/member_card/id {"id":1}',
+        'apiAdShow',
+        '/api/member_card/id {"id":2}',
+        '/api/activity/newcomer_right {}',
+        'apiAdClose',
+      ]);
+    await shot('closed-advert-still-counting');
   });
 });
