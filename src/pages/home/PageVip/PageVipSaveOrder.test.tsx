@@ -1,7 +1,14 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
-import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
+import {
+  failWith,
+  hostFail,
+  hostOk,
+  installTestTransport,
+  serverFail,
+  serverOk,
+} from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { NOW, address, hostOps, installVipHarness, open, settle, stack, tap, tick } from './testSupport';
@@ -153,6 +160,28 @@ describe('the pay road', () => {
     await tap(payButton());
     expect(payRequests()).toHaveLength(2);
     expect(host.callsOn(Api.apiPay)).toHaveLength(1);
+  });
+
+  it('a pay-order reply that cannot be read frees "立即支付" too', async () => {
+    host.onceRequest('/api/member_card/pay', 'not json', payOrderOk());
+    host.on(Api.apiPay, hostOk());
+    await openOrder();
+    await tap(payButton());
+    expect(stack()).toEqual(['/entry', '/home/vipSaveOrder']);
+    await tick(600);
+    await tap(payButton());
+    expect(host.callsOn(Api.apiPay)).toHaveLength(1);
+    expect(stack()).toEqual(['/entry', '/home/rechargeResult']);
+  });
+
+  it('a host payment call that fails counts as not paid', async () => {
+    host.onRequest('/api/member_card/pay', payOrderOk());
+    host.on(Api.apiPay, failWith('pay', 'no payment module'));
+    await openOrder();
+    await tap(payButton());
+    expect(await storedTime()).toBe(6);
+    expect(stack()).toEqual(['/entry', '/home/rechargeResult']);
+    expect(rootNavigator().currentArguments()).toEqual({ type: 1 });
   });
 
   it('is locked from the pay order until the payment answers: one tap, one order, one payment', async () => {
