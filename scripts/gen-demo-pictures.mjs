@@ -1,9 +1,9 @@
-// Draws the demo server's goods, banner, icon, card and avatar pictures into public/demo.
+// Draws the demo server's goods, banner, icon, card and avatar pictures into dev/server/pictures.
 // Our own simple drawings (shapes on gradients); run: node scripts/gen-demo-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
-const OUT = new URL('../public/demo/', import.meta.url);
+const OUT = new URL('../dev/server/pictures/', import.meta.url);
 mkdirSync(OUT, { recursive: true });
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
@@ -309,4 +309,4 @@ av.circle(60, 48, 24, '#fff4ee');
 av.ellipse(60, 112, 42, 30, '#fff4ee');
 save('avatar', av);
 
-console.log('demo pictures written to public/demo');
+console.log('demo pictures written to dev/server/pictures');

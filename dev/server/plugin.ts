@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import type { ApiRequest } from './http.ts';
@@ -77,14 +78,34 @@ export function demoApiMiddleware(handle = createRouter(allRoutes)): Connect.Nex
   };
 }
 
-/** Serves the demo JSON API under /api inside Vite's dev and preview servers. */
+const PICTURES = new URL('./pictures/', import.meta.url);
+
+/** The demo goods and banner pictures at "/demo/<name>.png"; kept out of public/ so no build carries them. */
+export function demoPictureMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const m = /^\/demo\/([a-z0-9_-]+\.png)(?:\?.*)?$/i.exec(req.url ?? '');
+    if (!m) return next();
+    readFile(new URL(m[1], PICTURES)).then(
+      (png) => {
+        res.setHeader('Content-Type', 'image/png');
+        res.setHeader('Cache-Control', 'public, max-age=3600');
+        res.end(png);
+      },
+      () => next(),
+    );
+  };
+}
+
+/** Serves the demo JSON API under /api, and its pictures, inside Vite's dev and preview servers. */
 export function demoServer(): Plugin {
   return {
     name: 'demo-server',
     configureServer(server) {
+      server.middlewares.use(demoPictureMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
     configurePreviewServer(server) {
+      server.middlewares.use(demoPictureMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
   };
