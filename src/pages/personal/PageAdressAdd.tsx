@@ -7,7 +7,7 @@ import { CityModel } from '@/model/CityModel';
 import { AdressModel } from '@/pages/personal/model/AdressModel';
 import { isChinaPhoneLegal } from '@/pages/privilege/recharge/isChinaPhoneLegal';
 import { useCloseRoute, useRouteArgs, type RouteArgs } from '@/platform/navigator';
-import { h, sp, w } from '@/platform/screen';
+import { h, r, sp, w } from '@/platform/screen';
 import { PermissionUtils } from '@/utils/PermissionUtils';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -179,7 +179,7 @@ export function PageAdressAdd({ callback, adressModel }: Props) {
 
   const body = (
     <div style={{ padding: `${h(12)}px ${w(12)}px` }}>
-      <div style={{ background: MyColor.css(MyColor.white), borderRadius: w(8) }}>
+      <div style={{ background: MyColor.css(MyColor.white), borderRadius: r(8) }}>
         {row(
           'name',
           <>

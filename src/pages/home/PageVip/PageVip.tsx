@@ -1,7 +1,7 @@
 import { useState, type UIEvent } from 'react';
 import { PageBack } from '@/pages/common/PageCommon';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { h } from '@/platform/screen';
+import { h, w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { TOOLBAR_HEIGHT } from '@/widgets/AppBarView';
 import { PageFlexibleSpaceBar } from './components/PageFlexibleSpaceBar';
@@ -36,7 +36,7 @@ export function PageVipContent() {
           background: MyColor.cssAlpha(MyColor.H1_333333, collapse),
         }}
       >
-        <div style={{ width: 40, display: 'flex', justifyContent: 'center' }}>{PageBack()}</div>
+        <div style={{ width: w(40), display: 'flex', justifyContent: 'center' }}>{PageBack()}</div>
       </div>
       <PageFlexibleSpaceBar height={expanded} />
       <PageGiftWidget />

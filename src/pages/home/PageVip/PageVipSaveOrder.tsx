@@ -59,12 +59,6 @@ function useOrderCountdown(endTime: number | undefined): [string, string, string
   return parts;
 }
 
-const card: CSSProperties = {
-  ...BaseWidget.BoxRadiusColor(8, MyColor.white),
-  margin: `0 12px 10px`,
-  overflow: 'hidden',
-};
-
 /** The VIP card's order: address, card, pay way, buyer's notice, countdown and "立即支付". */
 export function PageVipSaveOrder() {
   useScreenScale();
@@ -108,6 +102,11 @@ export function PageVipSaveOrder() {
   const throttledPay = useMemo(() => ThrottleUtil.throttle(payOrder), [payOrder]);
 
   const price = realYuan(args.price);
+  const card: CSSProperties = {
+    ...BaseWidget.BoxRadiusColor(r(8), MyColor.white),
+    margin: `0 ${w(12)}px ${h(10)}px`,
+    overflow: 'hidden',
+  };
 
   const addressCard = (
     <RippleButton onTap={openPicker} style={{ ...card, display: 'block', marginTop: h(10) }}>
