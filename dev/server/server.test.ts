@@ -85,7 +85,7 @@ describe('demo server', () => {
     expect(items).toHaveLength(30);
     expect(Object.keys(items[0]!)).toHaveLength(47);
     expect(p1.body.data.has_more).toBe(true);
-    const p3 = await call('/api/dataoke/goods/rank?rank_type=1&page_size=30&page_id=3');
+    const p3 = await call('/api/dataoke/goods/rank?rank_type=1&page_size=30&page_id=21');
     expect(p3.body.data.has_more).toBe(false);
     expect((p3.body.data.list as unknown[]).length).toBe(12);
   });
