@@ -5,7 +5,6 @@ import { configureHost, host, hostReady } from './support/host';
 type Nav = {
   toPage(name: string, args?: Record<string, unknown>): void;
   stack(): (string | null)[];
-  setVisitMode(v: boolean): void;
 };
 
 const nav = <R>(page: Page, fn: (n: Nav) => R) =>
@@ -20,7 +19,8 @@ async function start(page: Page, step: number) {
   await page.goto('./');
   await hostReady(page);
   await expect(page.getByTestId('member-strip')).toBeVisible();
-  await nav(page, (n) => n.setVisitMode(false));
+  // The home tab's own user query is what leaves visitor mode.
+  await expect.poll(async () => (await host(page, 'calls', 'apiGetUserInfo')).some((c) => c.done)).toBe(true);
   await host(page, 'clearLog');
 }
 

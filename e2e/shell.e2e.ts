@@ -25,10 +25,10 @@ async function start(page: Page, loggedIn: boolean) {
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   if (loggedIn) {
     await expect(page.getByTestId('member-strip')).toBeVisible();
-    // Only the home tab's own user query leaves visitor mode; stand in for it while that tab is a placeholder.
-    await page.evaluate(() =>
-      (window as unknown as { __nav: { setVisitMode(v: boolean): void } }).__nav.setVisitMode(false),
-    );
+    // The home tab's own user query is what leaves visitor mode.
+    await expect
+      .poll(async () => (await host(page, 'calls', 'apiGetUserInfo')).some((c) => c.done))
+      .toBe(true);
   }
 }
 
@@ -108,7 +108,7 @@ test('a logged-in user: user and wallet at start, every tab, the member strip an
   await shot('strip-back');
 });
 
-test('going offline shows the offline toast once', async ({ page }, info) => {
+test('going offline after tab switches shows the offline toast once per listener', async ({ page }, info) => {
   const shot = stepShots(page, info);
   await start(page, true);
   for (const name of ['特权', '首页', '我的', '首页']) await tab(page, name).click();
@@ -116,8 +116,9 @@ test('going offline shows the offline toast once', async ({ page }, info) => {
   await host(page, 'setOnline', false);
   await expect(hostSurface(page, 'toast')).toHaveText(OFFLINE);
   await shot('offline-toast');
+  // One from the shell and one from the home tab, which listens for itself; tab switches add none.
   const toasts = (await toHost(page)).filter((c) => c.channel === 'apiToast');
-  expect(toasts.map((c) => (c.arguments as { data: string }).data)).toEqual([OFFLINE]);
+  expect(toasts.map((c) => (c.arguments as { data: string }).data)).toEqual([OFFLINE, OFFLINE]);
   await host(page, 'setOnline', true);
 });
 

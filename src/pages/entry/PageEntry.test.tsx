@@ -121,10 +121,8 @@ describe('tab shell', () => {
     );
     await act(flush);
     expect(host.callsOn(Api.apiNetWorkInit)).toHaveLength(1);
-    expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
-    reportConnectivity('none');
-    await act(flush);
-    expect(host.callsOn(Api.apiToast)).toHaveLength(1);
+    // Only the shell's user refresh loads the wallet.
+    expect(host.requests('/api/user/wallet')).toHaveLength(1);
   });
 
   it('no strip for a member', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { PageHome } from '@/pages/home/PageHome/PageHome';
 import { Pageprivilege } from '@/pages/privilege/Pageprivilege';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
@@ -12,11 +13,10 @@ import { MyColor } from '@/values/MyColor';
 import { MyString } from '@/values/MyString';
 import { BottomSheetWidget } from './components/BottomSheetWidget';
 import { HomeGuide } from './components/HomeGuide';
-import { HomeTab } from './components/HomeTab';
 import { PageEntryState, showsHomeGuide, showsMemberStrip } from './PageEntryState';
 
 const TABS: readonly { icon: string; active: string; page: () => ReactNode }[] = [
-  { icon: Images.home, active: Images.homeActive, page: () => <HomeTab /> },
+  { icon: Images.home, active: Images.homeActive, page: () => <PageHome /> },
   { icon: Images.privilege, active: Images.privilegeActive, page: () => <Pageprivilege /> },
   { icon: Images.welfare, active: Images.welfareActive, page: () => <PageWelfare /> },
   { icon: Images.personal, active: Images.personalActive, page: () => <PagePersonal /> },
