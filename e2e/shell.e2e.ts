@@ -201,3 +201,24 @@ test('the guided first phone-bill purchase ends with the offer pop-ups', async (
   await expect.poll(() => nav('stack()')).toEqual(['/entry']);
   await expect.poll(async () => (await toHost(page)).map(label)).toContain('apiAdClose');
 });
+
+test('the home tab keeps its scroll position across tab switches', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  await start(page, true);
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 1500);
+  const scrolled = () =>
+    page.evaluate(() => {
+      const home = document.querySelector('[data-tab="0"]')!;
+      const all = [home, ...home.querySelectorAll('*')];
+      return Math.max(...all.map((e) => e.scrollTop));
+    });
+  await expect.poll(scrolled).toBeGreaterThan(300);
+  const before = await scrolled();
+  await tab(page, '特权').click();
+  await expect(panel(page, '特权')).toBeVisible();
+  await tab(page, '首页').click();
+  await expect(panel(page, '首页')).toBeVisible();
+  expect(await scrolled()).toBe(before);
+  await shot('home-scrolled-after-switch');
+});
