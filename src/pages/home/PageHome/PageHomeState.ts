@@ -202,6 +202,9 @@ export class PageHomeState {
 
   /** The next feed page, asked for when the list is scrolled near its end. */
   loadMore(): Promise<void> {
+    // The loader's first check runs before this tab's start (child effects run first); page 1 is
+    // the start's to ask for, after the user queries.
+    if (!this.started) return Promise.resolve();
     return this.feed.loadMore();
   }
 

@@ -111,3 +111,13 @@ describe('RankFeed', () => {
     expect(changes).toBe(3);
   });
 });
+
+describe('RankFeed before its start', () => {
+  it('asks page 1 when the loader asks for more before the feed started', async () => {
+    host.onRequest(RANK, page(1));
+    const feed = new RankFeed();
+    await feed.loadMore();
+    await feed.start();
+    expect(pagesAsked()).toEqual([1]);
+  });
+});

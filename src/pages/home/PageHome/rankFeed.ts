@@ -30,6 +30,7 @@ export class RankFeed {
   readonly paging: RankPaging;
   private generation = 0;
   private inFlight: Promise<void> | null = null;
+  private requested = false;
 
   constructor(
     /** Runs after every change of the list, the paging or the has-more flag. */
@@ -60,6 +61,7 @@ export class RankFeed {
    * (or nothing). Settles when the page has landed or was dropped; never rejects.
    */
   loadMore(): Promise<void> {
+    if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore) return Promise.resolve();
     this.paging.page_id += 1;
@@ -83,6 +85,7 @@ export class RankFeed {
   }
 
   private request(): Promise<void> {
+    this.requested = true;
     const generation = this.generation;
     const current = (): boolean => generation === this.generation;
     const sent = this.fetchPage({ ...this.paging }).then(
