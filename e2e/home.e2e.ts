@@ -76,7 +76,7 @@ test('pulling down reloads page 1 into an emptied list one second later', async 
 
   // A finger pulling the list down from its top.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],

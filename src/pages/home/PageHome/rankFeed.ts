@@ -51,9 +51,10 @@ export class RankFeed {
     return this.inFlight !== null;
   }
 
-  /** Asks for the page in "page_id" (page 1 at start). */
+  /** Asks for page 1, once; later calls hand back the outstanding request, if any. */
   start(): Promise<void> {
-    return this.inFlight ?? this.request();
+    if (this.requested) return this.inFlight ?? Promise.resolve();
+    return this.request();
   }
 
   /**
