@@ -32,10 +32,6 @@ async function start(page: Page, endSecondsFromNow: number) {
   await hostReady(page);
   await host(page, 'setNewcomerEnd', endSecondsFromNow);
   await expect(page.getByTestId('member-strip')).toBeVisible();
-  // The home tab's user query is what leaves visitor mode; the guarded order and card routes need it left.
-  await page.evaluate(() =>
-    (window as unknown as { __nav: { setVisitMode(v: boolean): void } }).__nav.setVisitMode(false),
-  );
 }
 
 test.describe('the VIP road from the member strip', () => {
@@ -118,12 +114,13 @@ test.describe('the VIP road from the member strip', () => {
 });
 
 test.describe('the VIP road from the countdown advert', () => {
-  // Tab 0 still shows the shell's placeholder; the home tab with the advert is wired next.
-  test.fixme("offer pop-up for the advert's own offer, retention pop-up, timing reloaded, the host told", async ({
+  test("offer pop-up for the advert's own offer, retention pop-up, timing reloaded, the host told", async ({
     page,
   }, info) => {
     const shot = stepShots(page, info);
     await start(page, 600);
+    // The advert may have loaded the timing before the end was set; the host tells it to reload.
+    await host(page, 'updateTimeAd');
     const advert = page.getByRole('button', { name: '会员限购' });
     await expect(advert).toBeVisible();
     await expect(page.locator('[data-nav-kind="page"] [role="timer"]')).toHaveText(/^00:09:5\d$/);

@@ -43,7 +43,7 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
 
   const width = screenWidth() - w(22);
   const bodyWidth = screenWidth() - w(44);
-  const bodyTop = h(40);
+  const bodyTop = h(28);
   const at = (top: number): CSSProperties => ({ position: 'absolute', top: h(top), left: 0, right: 0 });
 
   return (
