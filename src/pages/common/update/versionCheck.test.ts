@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
-import { flush, hostFail, hostOk, installTestTransport } from '@/platform/testTransport';
+import {
+  flush,
+  hostFail,
+  hostOk,
+  installTestTransport,
+  serverFail,
+  serverOk,
+} from '@/platform/testTransport';
 import { setUpdatePresenter, updateServiceOptions, type UpdateEntity } from '@/platform/updateService';
 import { convertUpdateContent, parseVersionCode, toUpdateEntity, UPDATE_OPTIONS } from './CheckUpdate';
 import {
@@ -135,6 +142,23 @@ describe('version check at start', () => {
     await checkVersionAtStart(request);
     expect(request).toHaveBeenCalledTimes(1);
     expect(shown).toHaveLength(0);
+    setUpdatePresenter(null);
+  });
+
+  it('through the server: GET "/api/common/version" with the host version behind a "v"; a failed reply offers nothing', async () => {
+    const shown: UpdateEntity[] = [];
+    setUpdatePresenter(async (e) => void shown.push(e));
+    host.on(Api.apiVerSion, hostOk({ version: '2.3.0' }));
+    host.onceRequest('/api/common/version', serverOk(record(2)), serverFail('服务繁忙'));
+    await checkVersionAtStart();
+    await flush();
+    const [req] = host.requests('/api/common/version');
+    expect(req.params).toEqual({ version: 'v2.3.0' });
+    expect(req.arguments.net_type).toBe('GET');
+    expect(shown.map((e) => e.isForce)).toEqual([false]);
+    await checkVersionAtStart();
+    await flush();
+    expect(shown).toHaveLength(1);
     setUpdatePresenter(null);
   });
 
