@@ -1,14 +1,8 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
-import { BaseWebPage } from '@/widgets/BaseWebPage';
-import { ThemeView } from '@/pages/theme/ThemeView';
 import { PageEntry } from '@/pages/entry/PageEntry';
 import { PageNetWork } from '@/pages/common/PageNetWork';
-import { PhotoPreview } from '@/pages/common/PhotoPreview';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
-import { PageVip } from '@/pages/home/PageVip/PageVip';
-import { PageVipSaveOrder } from '@/pages/home/PageVip/PageVipSaveOrder';
-import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PlaceholderPage } from './PlaceholderPage';
@@ -18,6 +12,17 @@ const view =
   (component: ComponentType): ViewBuilder =>
   () =>
     createElement(component);
+
+/**
+ * A screen fetched when first opened, so that the start-up bundle carries only what the tab shell
+ * shows; it draws nothing for the moment its code takes to arrive.
+ */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props?: P): ViewBuilder {
+  const Lazy = lazy(() => load().then((component) => ({ default: component as ComponentType<object> })));
+  return () => createElement(Suspense, { fallback: null }, createElement(Lazy, props ?? {}));
+}
+
+const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
 /** A plain page naming the route, until the route's screen is built. */
 const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
@@ -35,14 +40,18 @@ function buildRoutes(): NamedRoute[] {
     { name: '/adresslist', page: placeholder, middlewares: guarded() },
     {
       name: '/adressinfo',
-      page: () => createElement(PageAdressAdd, { callback: () => {} }),
+      page: lazyView(() => import('@/pages/personal/PageAdressAdd').then((m) => m.PageAdressAdd), {
+        callback: () => {},
+      }),
       middlewares: guarded(),
     },
     { name: '/rewards', page: placeholder, middlewares: guarded() },
     // Opened by no screen; without a picture list it shows an empty viewer.
     {
       name: '/PhotoPreview',
-      page: () => createElement(PhotoPreview, { initialIndex: 1 }),
+      page: lazyView(() => import('@/pages/common/PhotoPreview').then((m) => m.PhotoPreview), {
+        initialIndex: 1,
+      }),
       middlewares: guarded(),
     },
     {
@@ -52,9 +61,15 @@ function buildRoutes(): NamedRoute[] {
         { name: '/oneBuy', page: placeholder, middlewares: guarded() },
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
         { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
-        { name: '/vipSaveOrder', page: view(PageVipSaveOrder), middlewares: guarded() },
+        {
+          name: '/vipSaveOrder',
+          page: lazyView(() =>
+            import('@/pages/home/PageVip/PageVipSaveOrder').then((m) => m.PageVipSaveOrder),
+          ),
+          middlewares: guarded(),
+        },
         { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
-        { name: '/buyVip', page: view(PageVip), middlewares: guarded() },
+        { name: '/buyVip', page: PageVip, middlewares: guarded() },
         { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
       ],
     },
@@ -62,14 +77,21 @@ function buildRoutes(): NamedRoute[] {
     { name: '/netWork', page: view(PageNetWork) },
     { name: '/welfare', page: view(PageWelfare), middlewares: guarded() },
     { name: '/personal', page: view(PagePersonal), middlewares: guarded() },
-    { name: '/theme', page: view(ThemeView), middlewares: guarded() },
+    {
+      name: '/theme',
+      page: lazyView(() => import('@/pages/theme/ThemeView').then((m) => m.ThemeView)),
+      middlewares: guarded(),
+    },
     { name: '/add_oil', page: placeholder, middlewares: guarded() },
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: placeholder, middlewares: guarded() },
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },
     { name: '/Message', page: placeholder, middlewares: guarded() },
-    { name: '/BaseWebPage', page: view(BaseWebPage) },
-    { name: '/buyVip', page: view(PageVip) },
+    {
+      name: '/BaseWebPage',
+      page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),
+    },
+    { name: '/buyVip', page: PageVip },
     { name: '/AccountDetails', page: placeholder },
   ];
 }
