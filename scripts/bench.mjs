@@ -338,7 +338,7 @@ function captureStatic() {
       }
     })
     .join('\n');
-  const tiles = [...list.children]
+  const tiles = [...list.querySelectorAll('.rank-tile')]
     .slice(0, 30)
     .map((t) => t.outerHTML)
     .join('');
@@ -346,7 +346,7 @@ function captureStatic() {
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head>` +
     `<body style="margin:0;background:#f7f7f7"><div style="${vars};padding:0 calc(15 * var(--sw))">` +
-    `<div class="rank-list" style="${list.getAttribute('style') ?? ''}">${tiles}</div></div>` +
+    `<div class="rank-list" style="${list.getAttribute('style') ?? ''}"><div class="rank-run">${tiles}</div></div></div>` +
     `<script>requestAnimationFrame(()=>setTimeout(()=>{window.__floor=performance.now()},0))</script>` +
     `</body></html>`
   );

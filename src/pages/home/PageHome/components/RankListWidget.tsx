@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import type { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { MyColor } from '@/values/MyColor';
 import { CommodityItem } from './CommodityItem';
@@ -20,12 +20,43 @@ export interface RankListWidgetProps {
   version?: number;
 }
 
+/**
+ * Tiles are laid out in runs of this many (an even number, so every run but the last fills whole
+ * lines and the runs read as one flow). A run whose tiles did not change is neither redrawn nor
+ * laid out again when a page is appended.
+ */
+const RUN = 30;
+
+interface RunProps {
+  list: readonly GetDtqRankProductListModel[];
+  from: number;
+  to: number;
+}
+
+const TileRun = memo(
+  function TileRun({ list, from, to }: RunProps) {
+    const tiles = [];
+    for (let i = from; i < to; i++) tiles.push(CommodityItem(list[i], i));
+    return <div className="rank-run">{tiles}</div>;
+  },
+  // The list changes in place; its items never do, so a run is the same while its ends are.
+  (a, b) =>
+    a.from === b.from &&
+    a.to === b.to &&
+    a.list[a.from] === b.list[b.from] &&
+    a.list[a.to - 1] === b.list[b.to - 1],
+);
+
 /** The two-column flow of goods tiles; every tile stays mounted. An empty list shows nothing. */
 export function RankListWidget({ list }: RankListWidgetProps) {
   const [goods] = useState(() => list);
+  const runs = [];
+  for (let from = 0; from < goods.length; from += RUN) {
+    runs.push(<TileRun key={from} list={goods} from={from} to={Math.min(goods.length, from + RUN)} />);
+  }
   return (
     <div className="rank-list" style={colors}>
-      {goods.map((item, i) => CommodityItem(item, i))}
+      {runs}
     </div>
   );
 }
