@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
+import { reportConnectivity } from '@/platform/connectivity';
 import { NavigatorView } from '@/platform/navigator';
 import { flush, hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
@@ -263,5 +264,24 @@ describe('the countdown advert at start', () => {
     await showHome();
     expect(host.requests('/api/activity/newcomer_right')).toHaveLength(0);
     expect(screen.queryByRole('timer')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it('shows the no-network view in place of the content and brings the feed back intact', async () => {
+    host.on(Api.apiGetUserInfo, user(0));
+    host.on(Api.apiUpdateUser, user(0));
+    await showHome();
+    expect(screen.getByText('商品a')).toBeInTheDocument();
+    await act(async () => reportConnectivity('none'));
+    expect(screen.getByText('暂无网络')).toBeInTheDocument();
+    expect(screen.queryByText('商品a')).toBeNull();
+    expect(host.callsOn(Api.apiToast).map((c) => c.arguments.data)).toContain('网络异常，请连接无线网络！');
+    await act(async () => reportConnectivity('wifi'));
+    await settle();
+    expect(screen.getByText('商品a')).toBeInTheDocument();
+    // The feed was not asked again; the icons and the advert load anew.
+    expect(host.requests('/api/dataoke/goods/rank')).toHaveLength(1);
+    expect(host.requests('/api/kingkong/list')).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@ import { reportConnectivity } from '@/platform/connectivity';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { flush, hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { appStore } from '@/store';
-import { PageHomeState, showsUnreadDot } from './PageHomeState';
+import { networkCode, PageHomeState, showsUnreadDot } from './PageHomeState';
 
 const host = installTestTransport();
 const RANK = '/api/dataoke/goods/rank';
@@ -167,6 +167,14 @@ describe('pull-down refresh', () => {
 });
 
 describe('connectivity', () => {
+  it('counts only a lost connection as offline', () => {
+    expect(networkCode('wifi')).toBe(0);
+    expect(networkCode('mobile')).toBe(1);
+    expect(networkCode('none')).toBe(2);
+    // A link of another kind (wired, unknown) is online.
+    expect(networkCode('ethernet' as never)).toBe(0);
+  });
+
   it.each([
     ['none', false, 1],
     ['mobile', true, 0],

@@ -19,14 +19,16 @@ import { RankFeed } from './rankFeed';
 /** How long a pull-down waits before it reloads. */
 export const REFRESH_DELAY_MS = 1000;
 
-/** Wi-Fi 0, mobile data 1, anything else 2 (offline). */
+/** Mobile data 1, a lost connection 2 (offline), any other link 0 (Wi-Fi, wired, unknown: online). */
 export function networkCode(kind: ConnectivityKind): number {
-  if (kind === 'wifi') return 0;
+  if (kind === 'none') return 2;
   if (kind === 'mobile') return 1;
-  return 2;
+  return 0;
 }
 
 type Listener = () => void;
+
+const USER_CACHE_LABEL = '用户信息1121:';
 
 /**
  * The home tab's state: the header banner, the tab's user, the network flag and the feed. It lives
@@ -120,7 +122,7 @@ export class PageHomeState {
   }
 
   _getUserCache(): void {
-    void this.userQuery(() => ApiService.apiUpdateUser(), '用户信息1121:').then((ok) => this.answered(ok));
+    void this.userQuery(() => ApiService.apiUpdateUser(), USER_CACHE_LABEL).then((ok) => this.answered(ok));
   }
 
   private answered(ok: boolean): void {
@@ -150,6 +152,7 @@ export class PageHomeState {
       const visitor = UserModel.visitor();
       appStore.dispatch(SetUserInfoNew({ user: visitor }));
       LogUtil.d('游客模式');
+      if (label === USER_CACHE_LABEL) LogUtil.d('用户信息:' + JSON.stringify(visitor.toJson()));
       return false;
     }
     let user: UserModel;
