@@ -31,6 +31,9 @@ interface RunProps {
   list: readonly GetDtqRankProductListModel[];
   from: number;
   to: number;
+  /** The run's end items as they were when drawn: the list itself changes in place. */
+  first: GetDtqRankProductListModel;
+  last: GetDtqRankProductListModel;
 }
 
 const TileRun = memo(
@@ -39,12 +42,8 @@ const TileRun = memo(
     for (let i = from; i < to; i++) tiles.push(CommodityItem(list[i], i));
     return <div className="rank-run">{tiles}</div>;
   },
-  // The list changes in place; its items never do, so a run is the same while its ends are.
-  (a, b) =>
-    a.from === b.from &&
-    a.to === b.to &&
-    a.list[a.from] === b.list[b.from] &&
-    a.list[a.to - 1] === b.list[b.to - 1],
+  // Items never change, and a reload replaces them all: a run with the same ends is the same run.
+  (a, b) => a.from === b.from && a.to === b.to && a.first === b.first && a.last === b.last,
 );
 
 /** The two-column flow of goods tiles; every tile stays mounted. An empty list shows nothing. */
@@ -52,7 +51,10 @@ export function RankListWidget({ list }: RankListWidgetProps) {
   const [goods] = useState(() => list);
   const runs = [];
   for (let from = 0; from < goods.length; from += RUN) {
-    runs.push(<TileRun key={from} list={goods} from={from} to={Math.min(goods.length, from + RUN)} />);
+    const to = Math.min(goods.length, from + RUN);
+    runs.push(
+      <TileRun key={from} list={goods} from={from} to={to} first={goods[from]} last={goods[to - 1]} />,
+    );
   }
   return (
     <div className="rank-list" style={colors}>
