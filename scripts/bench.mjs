@@ -235,9 +235,13 @@ function injectedHost({ base, pages, origin: o }) {
     if (channel === 'apiVerSion') return { results: 1, data: JSON.stringify({ version: '2.3.0' }) };
     return { results: 1, data: '' };
   };
+  const marks = {};
   window.NativeHost = {
     postMessage(text) {
       const m = JSON.parse(text);
+      marks.firstCall ??= performance.now();
+      if (m.channel === 'apiHttpRequest' && String(m.arguments?.url).endsWith('/api/dataoke/goods/rank'))
+        marks.feedAsked ??= performance.now();
       setTimeout(
         () => window.NativeBridge.reply(m.id, JSON.stringify(answer(m.channel, m.arguments ?? {}))),
         0,
@@ -246,7 +250,7 @@ function injectedHost({ base, pages, origin: o }) {
   };
 
   // Marks: the time (since navigation) when `n` tiles are first painted.
-  const bench = (window.__bench = { painted: {}, jsBytes: 0 });
+  const bench = (window.__bench = { painted: {}, marks });
   const count = () => document.querySelectorAll('.rank-tile').length;
   const watch = new MutationObserver(() => {
     const n = count();
@@ -302,6 +306,7 @@ async function runApp(capture) {
   await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin });
   await page.goto(`${origin}/`);
   const first = await paintedAt(page, 30);
+  const marks = await page.evaluate(() => window.__bench.marks);
   const jsAtFeed = [...js];
   let html = null;
   if (capture) html = await page.evaluate(captureStatic);
@@ -319,7 +324,7 @@ async function runApp(capture) {
     await page.waitForTimeout(150);
   }
   await context.close();
-  return { first, appends, jsAtFeed, html };
+  return { first, marks, appends, jsAtFeed, html };
 }
 
 /** In the page: a static document with the same 30 tiles, styles and screen factors. */
@@ -391,6 +396,10 @@ console.log(
   `  all JS fetched until the feed (gzip)    ${kb(sum(jsFetched))}  (${jsFetched.length} files; budget 150 KB)`,
 );
 console.log(`  navigation -> first 30 tiles painted    ${firstMs.toFixed(0)} ms`);
+console.log(
+  `    of which: first host call ${median(app.map((r) => r.marks.firstCall)).toFixed(0)} ms, ` +
+    `feed page 1 asked ${median(app.map((r) => r.marks.feedAsked)).toFixed(0)} ms`,
+);
 console.log(`  static page with the same 30 tiles      ${floorMs.toFixed(0)} ms (the floor)`);
 console.log(`  ratio app / floor                       ${(firstMs / floorMs).toFixed(2)}`);
 console.log(`  append page 2                           ${p2.toFixed(0)} ms`);
