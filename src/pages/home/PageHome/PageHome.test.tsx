@@ -86,6 +86,7 @@ async function showHome() {
     routes: [
       { name: '/entry', page: () => <PageHome /> },
       { name: '/Message', page: () => <main>消息中心</main>, middlewares: [new RouteAuthMiddleware(1)] },
+      { name: '/home', page: () => null, children: [{ name: '/oneBuy', page: () => <main>抢购专区</main> }] },
     ],
     initialRoute: '/entry',
   });
@@ -126,6 +127,30 @@ describe('PageHome', () => {
     await settle();
     const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
     expect(points).toEqual([expect.objectContaining({ eventName: '首页广告', ext1: '广告' })]);
+  });
+
+  it('a shortcut icon opens its target with the icon as arguments and tracks the home shortcut', async () => {
+    await showHome();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '1元抢购' }));
+    });
+    await settle();
+    const top = rootNavigator().stack.entries().at(-1)!;
+    expect(top.name).toBe('/home/oneBuy');
+    expect(top.args).toMatchObject({ id: 1, name: '1元抢购', jump_path: 'one_buy' });
+    const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
+    expect(points).toContainEqual(
+      expect.objectContaining({ pageName: '首页', eventName: '1元抢购', ext1: '金刚区' }),
+    );
+  });
+
+  it('a tap on an icon name does nothing', async () => {
+    await showHome();
+    await act(async () => {
+      fireEvent.click(screen.getByText('1元抢购'));
+    });
+    await settle();
+    expect(routes()).toEqual(['/entry']);
   });
 
   it('tells a search tap that search is not there yet', async () => {

@@ -64,7 +64,9 @@ export function HomeCategory() {
               })
             }
           >
-            {ImgWidget.NetWorkImg(entry.picUrl ?? '', w(50), w(50))}
+            <span role="img" aria-label={entry.name ?? ''}>
+              {ImgWidget.NetWorkImg(entry.picUrl ?? '', w(50), w(50))}
+            </span>
           </RippleButton>
           <div style={{ marginTop: h(6), whiteSpace: 'nowrap' }}>
             {TextWidget.TestWidget(entry.name, MyColor.H1_333333, sp(12), 600)}
