@@ -132,7 +132,7 @@ describe('PageHome', () => {
   it('a shortcut icon opens its target with the icon as arguments and tracks the home shortcut', async () => {
     await showHome();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '1元抢购' }));
+      fireEvent.click(within(screen.getByText('1元抢购').parentElement!.parentElement!).getByRole('button'));
     });
     await settle();
     const top = rootNavigator().stack.entries().at(-1)!;

@@ -64,9 +64,7 @@ export function HomeCategory() {
               })
             }
           >
-            <span role="img" aria-label={entry.name ?? ''}>
-              {ImgWidget.NetWorkImg(entry.picUrl ?? '', w(50), w(50))}
-            </span>
+            {ImgWidget.NetWorkImg(entry.picUrl ?? '', w(50), w(50))}
           </RippleButton>
           <div style={{ marginTop: h(6), whiteSpace: 'nowrap' }}>
             {TextWidget.TestWidget(entry.name, MyColor.H1_333333, sp(12), 600)}
