@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
 import { PageEntry } from '@/pages/entry/PageEntry';
+import { PageHome } from '@/pages/home/PageHome/PageHome';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
@@ -55,8 +56,9 @@ function buildRoutes(): NamedRoute[] {
       middlewares: guarded(),
     },
     {
+      // No screen opens it: the home tab is built by the shell.
       name: '/home',
-      page: placeholder,
+      page: view(PageHome),
       children: [
         { name: '/oneBuy', page: placeholder, middlewares: guarded() },
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
