@@ -17,10 +17,10 @@ async function start(page: Page, offerEndsIn: number) {
   await hostReady(page);
   await host(page, 'setNewcomerEnd', offerEndsIn);
   await expect(page.getByTestId('member-strip')).toBeVisible();
-  // Until the home tab reads the user it is what leaves visitor mode; the guarded VIP routes need it left.
-  await page.evaluate(() =>
-    (window as unknown as { __nav: { setVisitMode(v: boolean): void } }).__nav.setVisitMode(false),
-  );
+  // The home tab's own user query is what leaves visitor mode; the guarded VIP routes need it left.
+  await expect
+    .poll(async () => (await host(page, 'calls', 'apiGetUserInfo')).some((c: { done?: boolean }) => c.done))
+    .toBe(true);
 }
 
 async function payOnHost(page: Page, button: '支付' | '取消') {
