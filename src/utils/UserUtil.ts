@@ -32,16 +32,21 @@ export class UserUtil {
    * `AppCommenModel.userModel` and the store. A failed wallet request leaves the user without a wallet.
    */
   static async storeUserWithWallet(userData: unknown): Promise<UserModel> {
-    let wallet: WallteModel | undefined;
-    try {
-      wallet = (await HomeApi.getWallte({})).getObject();
-    } catch (e) {
-      LogUtil.d(e);
-    }
+    const wallet = await UserUtil.loadWallet();
     const user = UserModel.fromJson(decodeObject(userData));
     user.wallteModel = wallet;
     UserUtil.setCurrentUser(user);
     return user;
+  }
+
+  /** The logged-in user's wallet from the server; none when the request fails. */
+  static async loadWallet(): Promise<WallteModel | undefined> {
+    try {
+      return (await HomeApi.getWallte({})).getObject();
+    } catch (e) {
+      LogUtil.d(e);
+      return undefined;
+    }
   }
 
   /** Makes `user` the current user of `AppCommenModel` and the store. */

@@ -1,6 +1,5 @@
 import { ApiService } from '@/api/ApiService';
 import { CommomApis } from '@/api/common/CommomApis';
-import { HomeApi } from '@/api/home/HomeApi';
 import { decodeObject, type JsonMap } from '@/api/readers';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { PointModel } from '@/model/PointModel';
@@ -10,8 +9,8 @@ import { onAppLifecycle, type AppLifecycleState } from '@/platform/appLifecycle'
 import { onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
 import type { RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from '@/router/AppNavigator';
-import { appStore, SetUserInfoNew } from '@/store';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { UserUtil } from '@/utils/UserUtil';
 import { MyString } from '@/values/MyString';
 
 export const OFFLINE_TOAST = '网络异常，请连接无线网络！';
@@ -158,27 +157,20 @@ export class PageEntryState {
       return;
     }
     if (reply.results === 1) {
+      // Decoded before the wallet request: data that is not a user changes nothing and asks for no wallet.
       let user: UserModel;
       try {
         user = UserModel.fromJson(decodeObject(reply.data));
       } catch {
         return;
       }
-      try {
-        const wallet = await HomeApi.getWallte({});
-        user.wallteModel = wallet.data;
-      } catch {
-        user.wallteModel = undefined;
-      }
-      appStore.dispatch(SetUserInfoNew({ user }));
-      AppCommenModel.userModel = user;
+      user.wallteModel = await UserUtil.loadWallet();
+      UserUtil.setCurrentUser(user);
       this.rebuild();
       return;
     }
-    const visitor = UserModel.visitor();
-    AppCommenModel.visitMode = true;
+    UserUtil.enterVisitorMode();
     this.rebuild();
-    appStore.dispatch(SetUserInfoNew({ user: visitor }));
   }
 
   /** One connectivity subscription at a time: the previous one is cancelled first. */
