@@ -1,10 +1,16 @@
 // Draws the app's image assets (our own simple pictures in the app's colours) into
 // public/assets/images/2.0x/. The list of files comes from src/values/Images.ts; every name there
 // gets a picture here. Run with `npm run images`; the output is committed.
+//
+// Two roads: shapes are drawn here with pngjs (signed distances); pictures that carry words (buttons
+// drawn as pictures, banners, the member strip, the guide bubbles, pop-up headers) are small HTML
+// snippets rendered by Chromium, since pngjs has no text. That road needs Debian's `chromium`
+// (/usr/bin/chromium, or CHROMIUM_PATH) and the `fonts-noto-cjk` fonts installed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
+import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -532,27 +538,6 @@ function tick(size, on) {
   return c;
 }
 
-/** A speech bubble with placeholder text lines, pointing at the highlighted area of a guide. */
-function guideBubble(w, h, tail = 'left') {
-  const c = new Canvas(w, h);
-  const body = sdRoundRect(4, 4, w - 8, h - 26, 16);
-  const tx = tail === 'left' ? w * 0.2 : w * 0.75;
-  const tip = sdPolygon([
-    [tx - 12, h - 24],
-    [tx + 12, h - 24],
-    [tx, h - 4],
-  ]);
-  c.shape(union(body, tip), solid(C.white));
-  c.shape(ring(union(body, tip), 3), solid(C.red));
-  const lines = Math.max(1, Math.floor((h - 40) / 26));
-  for (let i = 0; i < lines; i++) {
-    const y = 20 + i * 26;
-    const len = (w - 60) * (i === lines - 1 ? 0.6 : 1);
-    c.shape(sdRoundRect(30, y, len, 10, 5), solid(withAlpha(C.red, 0.35)));
-  }
-  return c;
-}
-
 /** A simple photo: sky, sun and hills, tinted by hue. */
 function photo(w, h, top, bottom, hill) {
   const c = new Canvas(w, h);
@@ -622,6 +607,267 @@ function emptyState(size, name, color) {
   return c;
 }
 
+// ---------------------------------------------------------------- pictures with words (HTML road)
+/** CSS colour of an ARGB value, optionally at another opacity. */
+const css = (argb, alpha) => {
+  const [r, g, b, a] = rgba(argb);
+  return `rgba(${Math.round(r * 255)},${Math.round(g * 255)},${Math.round(b * 255)},${alpha ?? a})`;
+};
+const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
+
+/**
+ * A picture drawn by Chromium from an HTML body laid out at the asset's pixel size. `base`, a pngjs
+ * canvas of the same size, lies underneath when the shapes come from this script.
+ */
+const words = (w, h, body, { base } = {}) => ({ html: true, w, h, body, base });
+
+/** Renders the HTML pictures in one browser, each at its own pixel size on a transparent page. */
+async function renderWords(jobs) {
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--font-render-hinting=none',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const { file, pic } of jobs) {
+      const base = pic.base
+        ? `<img src="data:image/png;base64,${pic.base.png().toString('base64')}" ` +
+          `style="position:absolute;left:0;top:0;width:${pic.w}px;height:${pic.h}px">`
+        : '';
+      await page.setViewportSize({ width: pic.w, height: pic.h });
+      await page.setContent(
+        `<!doctype html><html><head><meta charset="utf-8"><style>` +
+          `html,body{margin:0;padding:0;background:transparent}` +
+          `body{position:relative;width:${pic.w}px;height:${pic.h}px;overflow:hidden;font-family:${FONT};` +
+          `-webkit-font-smoothing:antialiased}*{box-sizing:border-box}` +
+          `.c{display:flex;align-items:center;justify-content:center}.abs{position:absolute}` +
+          `</style></head><body>${base}${pic.body}</body></html>`,
+      );
+      await page.evaluate('document.fonts.ready.then(() => true)');
+      writeFileSync(file, await page.screenshot({ omitBackground: true, type: 'png' }));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A gradient pill button with its words centred. */
+function pillButton(
+  w,
+  h,
+  text,
+  { from = C.orange, to = C.red, size = h * 0.46, outline, color = C.white } = {},
+) {
+  const rim = outline ? `border:${Math.round(h * 0.035)}px solid ${css(outline)};` : '';
+  return words(
+    w,
+    h,
+    `<div class="abs c" style="inset:0;border-radius:${h / 2}px;${rim}` +
+      `background:linear-gradient(90deg,${css(from)},${css(to)});` +
+      `box-shadow:inset 0 ${h * 0.06}px 0 ${css(C.white, 0.28)}">` +
+      `<span style="color:${css(color)};font-size:${size}px;font-weight:700;letter-spacing:${size * 0.12}px;` +
+      `text-shadow:0 2px 4px ${css(C.darkRed, 0.35)}">${text}</span></div>`,
+  );
+}
+
+/** A small badge with centred words (for tags drawn as pictures). */
+function wordBadge(w, h, text, { from, to, color = C.white, size = h * 0.55, radius = h / 2, rim } = {}) {
+  const border = rim ? `border:2px solid ${css(rim)};` : '';
+  return words(
+    w,
+    h,
+    `<div class="abs c" style="inset:0;border-radius:${radius}px;${border}` +
+      `background:linear-gradient(90deg,${css(from)},${css(to)})">` +
+      `<span style="color:${css(color)};font-size:${size}px;font-weight:700;line-height:1">${text}</span></div>`,
+  );
+}
+
+/**
+ * A guide's speech bubble: a white box with a red rim, a tail on one side pointing at what the guide
+ * highlights, and two short lines of explanation (the words in `<b>` are red).
+ */
+function guideWords(w, h, lines, { side, at, size = 28 }) {
+  const len = 16; // how far the tail reaches out of the box
+  const half = 14;
+  const r = 16;
+  const inset = { top: 4, right: 4, bottom: 4, left: 4 };
+  inset[side] = len + 3;
+  const [x0, y0, x1, y1] = [inset.left, inset.top, w - inset.right, h - inset.bottom];
+  const c = side === 'top' || side === 'bottom' ? at * w : at * h;
+  const tail = {
+    top: `L${c - half} ${y0} L${c} ${y0 - len} L${c + half} ${y0} `,
+    right: `L${x1} ${c - half} L${x1 + len} ${c} L${x1} ${c + half} `,
+    bottom: `L${c + half} ${y1} L${c} ${y1 + len} L${c - half} ${y1} `,
+    left: `L${x0} ${c + half} L${x0 - len} ${c} L${x0} ${c - half} `,
+  };
+  const arc = (x, y) => `A${r} ${r} 0 0 1 ${x} ${y} `;
+  // One outline for the box and its tail, clockwise from the top left corner.
+  const d =
+    `M${x0 + r} ${y0} ${side === 'top' ? tail.top : ''}L${x1 - r} ${y0} ${arc(x1, y0 + r)}` +
+    `${side === 'right' ? tail.right : ''}L${x1} ${y1 - r} ${arc(x1 - r, y1)}` +
+    `${side === 'bottom' ? tail.bottom : ''}L${x0 + r} ${y1} ${arc(x0, y1 - r)}` +
+    `${side === 'left' ? tail.left : ''}L${x0} ${y0 + r} ${arc(x0 + r, y0)}Z`;
+  const text = lines
+    .map((l) => l.replace(/<b>/g, `<b style="color:${css(C.red)};font-weight:700">`))
+    .map((l) => `<div style="white-space:nowrap">${l}</div>`)
+    .join('');
+  return words(
+    w,
+    h,
+    `<svg class="abs" style="left:0;top:0" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<path d="${d}" fill="#fff" stroke="${css(C.red)}" stroke-width="3" stroke-linejoin="round"/></svg>` +
+      `<div class="abs c" style="top:${y0}px;left:${x0}px;width:${x1 - x0}px;height:${y1 - y0}px;` +
+      `flex-direction:column;color:${css(0xff333333)};font-size:${size}px;font-weight:500;line-height:1.45">` +
+      `${text}</div>`,
+  );
+}
+
+/** The crown as an inline SVG path on a 100 × 100 box. */
+const crownSvg = (size, fill) =>
+  `<svg width="${size}" height="${size}" viewBox="0 0 100 100"><path fill="${fill}" ` +
+  `d="M12 30 L34 50 L50 20 L66 50 L88 30 L80 78 L20 78 Z"/><rect x="18" y="82" width="64" height="8" ` +
+  `rx="4" fill="${fill}"/></svg>`;
+
+/** Gold lettering, as on the member cards. */
+const goldText =
+  `background:linear-gradient(180deg,${css(C.cream)},${css(C.gold)} 55%,${css(C.goldDeep)});` +
+  `-webkit-background-clip:text;background-clip:text;color:transparent`;
+
+/** The member strip above the tab bar: an invitation to become a member, with its call to action. */
+function memberStrip() {
+  const w = 750;
+  const h = 190;
+  return words(
+    w,
+    h,
+    `<div class="abs" style="left:0;right:0;top:8px;bottom:0;border-radius:26px 26px 0 0;overflow:hidden;` +
+      `background:linear-gradient(90deg,${css(C.darkRed)},${css(C.red)} 60%,${css(C.salmon)})">` +
+      `<div class="abs" style="right:150px;top:-120px;width:260px;height:260px;border-radius:50%;` +
+      `background:${css(C.gold, 0.12)}"></div>` +
+      `<div class="abs" style="left:300px;bottom:-150px;width:220px;height:220px;border-radius:50%;` +
+      `background:${css(C.white, 0.08)}"></div>` +
+      `<div class="abs" style="left:0;right:0;top:0;height:4px;background:linear-gradient(90deg,` +
+      `${css(C.gold, 0)},${css(C.gold)},${css(C.gold, 0)})"></div></div>` +
+      `<div class="abs c" style="left:88px;top:54px;width:84px;height:84px;border-radius:50%;` +
+      `background:linear-gradient(135deg,${css(C.cream)},${css(C.gold)} 60%,${css(C.goldDeep)});` +
+      `box-shadow:0 4px 10px ${css(C.darkRed, 0.5)}">${crownSvg(54, css(0xffaa1619))}</div>` +
+      `<div class="abs" style="left:190px;top:48px;line-height:1.2">` +
+      `<div style="font-size:35px;font-weight:900;letter-spacing:1px;${goldText}">开通会员 享全年特权</div>` +
+      `<div style="margin-top:10px;font-size:24px;color:${css(C.pink)}">2888元+权益 · 开卡即享</div></div>` +
+      `<div class="abs c" style="right:22px;top:60px;width:158px;height:70px;border-radius:35px;` +
+      `background:linear-gradient(180deg,${css(C.cream)},${css(C.gold)});` +
+      `box-shadow:0 4px 10px ${css(C.darkRed, 0.45)};color:${css(0xffaa1619)};font-size:30px;font-weight:700">` +
+      `立即开通<span style="margin-left:4px;font-size:30px">›</span></div>`,
+  );
+}
+
+/** The countdown advert's picture: its words at the top, a dark band where the running time is laid. */
+function timeLimit() {
+  return words(
+    182,
+    158,
+    `<div class="abs" style="inset:0;border-radius:22px;background:linear-gradient(160deg,` +
+      `${css(C.orange)},${css(C.red)} 55%,${css(C.darkRed)});border:3px solid ${css(C.gold, 0.8)}"></div>` +
+      `<div class="abs c" style="left:0;right:0;top:14px;flex-direction:column;line-height:1.15">` +
+      `<div style="font-size:34px;font-weight:900;color:#fff;letter-spacing:2px;` +
+      `text-shadow:0 2px 3px ${css(C.darkRed, 0.5)}">会员限购</div>` +
+      `<div style="margin-top:4px;font-size:20px;color:${css(C.cream)}">距结束仅剩</div></div>` +
+      `<div class="abs" style="left:12px;right:30px;top:96px;height:46px;border-radius:23px;` +
+      `background:${css(0xff672b06, 0.55)}"></div>`,
+  );
+}
+
+/** The offer pop-up's header tab, over the top left corner of its body. */
+function offerHeader() {
+  const w = 576;
+  const h = 172;
+  return words(
+    w,
+    h,
+    `<div class="abs c" style="left:24px;top:26px;width:120px;height:120px;border-radius:50%;` +
+      `background:${css(C.white, 0.22)}"></div>` +
+      `<div class="abs" style="left:176px;top:26px;line-height:1.2">` +
+      `<div style="font-size:62px;font-weight:900;color:#fff;letter-spacing:4px;` +
+      `text-shadow:0 3px 6px ${css(C.darkRed, 0.45)}">新人专享</div>` +
+      `<div style="margin-top:6px;font-size:30px;font-weight:500;color:${css(C.cream)};letter-spacing:2px">` +
+      `限时特惠 · 仅此一次</div></div>`,
+    { base: badge(w, h, C.red, C.orange, { radius: 24, mark: 'gift' }) },
+  );
+}
+
+/** The VIP card page's top banner: the card's name, its promise and a gold card. */
+function vipBanner() {
+  const w = 750;
+  const h = 282;
+  return words(
+    w,
+    h,
+    `<div class="abs" style="inset:0;background:linear-gradient(180deg,${css(C.dark)},${css(C.ink)})"></div>` +
+      `<div class="abs" style="right:-60px;top:-140px;width:420px;height:420px;border-radius:50%;` +
+      `background:radial-gradient(${css(C.gold, 0.2)},${css(C.gold, 0)} 70%)"></div>` +
+      `<div class="abs" style="left:40px;top:52px;line-height:1.2">` +
+      `<div style="display:inline-block;padding:4px 16px;border-radius:20px;font-size:22px;` +
+      `color:${css(C.ink)};background:linear-gradient(90deg,${css(C.gold)},${css(C.goldDeep)})">超级会员</div>` +
+      `<div style="margin-top:14px;font-size:64px;font-weight:900;letter-spacing:4px;${goldText}">VIP年卡</div>` +
+      `<div style="margin-top:12px;font-size:28px;color:${css(C.gold, 0.75)};letter-spacing:2px">` +
+      `一次办理 · 全年尊享</div></div>` +
+      `<div class="abs" style="right:48px;top:50px;width:270px;height:170px;border-radius:18px;` +
+      `transform:rotate(-8deg);background:linear-gradient(135deg,${css(C.cream)},${css(C.gold)} 45%,` +
+      `${css(C.goldDeep)});box-shadow:0 10px 24px rgba(0,0,0,0.45)">` +
+      `<div class="abs" style="left:22px;top:18px">${crownSvg(44, css(C.brown))}</div>` +
+      `<div class="abs" style="left:22px;bottom:18px;font-size:44px;font-weight:900;font-style:italic;` +
+      `color:${css(C.brown)};letter-spacing:2px">VIP</div>` +
+      `<div class="abs" style="right:20px;bottom:24px;font-size:20px;color:${css(C.brown, 0.8)}">年卡会员</div>` +
+      `</div>`,
+  );
+}
+
+/** A wide banner with a title, a line under it and, optionally, a call to action at the right. */
+function wordBanner(w, h, title, line, { from, to, radius = 0, action, titleSize = h * 0.2 } = {}) {
+  const cta = action
+    ? `<div class="abs c" style="right:${h * 0.16}px;top:50%;transform:translateY(-50%);` +
+      `height:${h * 0.3}px;padding:0 ${h * 0.12}px;border-radius:${h * 0.15}px;font-size:${h * 0.14}px;` +
+      `font-weight:700;color:${css(C.red)};background:linear-gradient(180deg,#fff,${css(C.cream)})">` +
+      `${action}</div>`
+    : '';
+  return words(
+    w,
+    h,
+    `<div class="abs" style="inset:0;border-radius:${radius}px;overflow:hidden;` +
+      `background:linear-gradient(120deg,${css(from)},${css(to)})">` +
+      `<div class="abs" style="right:-${h * 0.3}px;top:-${h * 0.5}px;width:${h * 1.4}px;height:${h * 1.4}px;` +
+      `border-radius:50%;background:${css(C.white, 0.1)}"></div>` +
+      `<div class="abs" style="left:${h * 0.5}px;bottom:-${h * 0.6}px;width:${h}px;height:${h}px;` +
+      `border-radius:50%;background:${css(C.white, 0.08)}"></div></div>` +
+      `<div class="abs" style="left:${h * 0.16}px;top:50%;transform:translateY(-50%);line-height:1.25">` +
+      `<div style="font-size:${titleSize}px;font-weight:900;color:#fff;letter-spacing:3px;` +
+      `text-shadow:0 3px 6px ${css(C.darkRed, 0.4)}">${title}</div>` +
+      `<div style="margin-top:${h * 0.04}px;font-size:${titleSize * 0.45}px;color:${css(C.cream)};` +
+      `letter-spacing:2px">${line}</div></div>${cta}`,
+  );
+}
+
+/** A round stamp: a ring, its words tilted across. */
+function stamp(size, text, color) {
+  return words(
+    size,
+    size,
+    `<div class="abs c" style="inset:8px;border-radius:50%;border:6px solid ${css(color)};` +
+      `transform:rotate(-18deg)"><div class="c" style="width:78%;height:78%;border-radius:50%;` +
+      `border:2px dashed ${css(color)};color:${css(color)};font-size:${size * 0.2}px;font-weight:900;` +
+      `letter-spacing:2px">${text}</div></div>`,
+  );
+}
+
 // ---------------------------------------------------------------- the pictures, by Images name
 const V = [C.gold, C.goldDeep]; // member gold
 const pictures = {
@@ -636,7 +882,13 @@ const pictures = {
   personalActive: () => tab('person', true),
 
   // common/
-  banner: () => background(690, 200, C.salmon, C.red, { radius: 20, vertical: false }),
+  banner: () =>
+    wordBanner(690, 200, '福利中心', '每天都有新福利', {
+      from: C.salmon,
+      to: C.red,
+      radius: 20,
+      action: '去看看 ›',
+    }),
   commonBack: () => chevron(48, 48, C.coal, 'left', 0.1),
   commonWhiteBack: () => chevron(48, 48, C.white, 'left', 0.1),
   commonIcon_gb01: () => closeButton(62, C.white, null, C.white),
@@ -657,10 +909,10 @@ const pictures = {
   homeBanner: () => background(750, 440, C.red, C.salmon, { bubbles: 4 }),
   homeClose: () => closeButton(80, C.white, withAlpha(C.coal, 0.45)),
   homehf: () => icon(100, 'phone', C.white, C.salmon, { gradientTo: C.red, radius: 0.5 }),
-  homehy: () => panel(750, 190, C.dark, C.ink, C.gold, 0),
+  homehy: memberStrip,
   homeSearch: () => glyph(40, 'search', C.white),
   homeTag: () => badge(126, 38, C.salmon, C.red, { radius: 8 }),
-  homeTimeLimit: () => panel(182, 158, C.orange, C.red, C.gold, 24),
+  homeTimeLimit: timeLimit,
   messages: () => glyph(80, 'bubble', C.white),
   icon_b: () => goods(200, 'watch', C.goldDeep, C.cream),
   icon_c: () => goods(200, 'cup', C.brown, C.cream),
@@ -684,19 +936,27 @@ const pictures = {
   oneicon_sq: () => chevron(20, 14, C.grey, 'down', 0.2),
   oneicon_tc_bj: () => background(750, 120, C.peach, C.cream, { radius: 24, bubbles: 2, bubble: C.red }),
   oneicon_tggz: () =>
-    badge(120, 48, withAlpha(C.coal, 0.35), withAlpha(C.coal, 0.35), { radius: 24, mark: 'doc' }),
+    wordBadge(120, 48, '活动规则', { from: withAlpha(C.coal, 0.35), to: withAlpha(C.coal, 0.35), size: 24 }),
   oneicon_xz: () => badge(200, 90, C.dark, C.ink, { radius: 16, outline: C.gold }),
-  oneicon_zjhm: () => badge(200, 56, C.red, C.orange, { radius: 10, mark: 'trophy' }),
+  oneicon_zjhm: () => wordBadge(200, 56, '中奖号码', { from: C.red, to: C.orange, radius: 10, size: 28 }),
   oneicon_zjjl: () => roundIcon(48, 'trophy', C.white, C.grey),
   oneicon_zjjl_1: () => roundIcon(48, 'trophy', C.white, C.red),
   oneiocn_bq: () => badge(120, 40, C.orange, C.red, { radius: 10 }),
   oneiocn_msq: () => badge(160, 60, C.salmon, C.red),
   oneiocn_ycy: () => badge(160, 60, C.lightGrey, C.grey),
   oneiocn_zjjl_bj: () => background(750, 600, C.red, C.paper, { bubbles: 4 }),
-  step_1: () => guideBubble(276, 170, 'right'),
-  step_2: () => guideBubble(312, 170, 'left'),
-  step_3: () => guideBubble(532, 130, 'left'),
-  step_4: () => guideBubble(484, 116, 'left'),
+  step_1: () =>
+    guideWords(276, 170, ['点这里<b>充话费</b>', '新人专享优惠'], { side: 'right', at: 0.3, size: 30 }),
+  step_2: () =>
+    guideWords(312, 170, ['这是你的<b>可用余额</b>', '充值时可直接抵扣'], { side: 'left', at: 0.3 }),
+  step_3: () =>
+    guideWords(532, 130, ['充值时<b>余额自动抵扣</b>', '抵扣后只需付剩下的钱'], { side: 'top', at: 0.25 }),
+  step_4: () =>
+    guideWords(484, 116, ['在这里<b>输入手机号</b>', '确认后一键充值'], {
+      side: 'bottom',
+      at: 0.08,
+      size: 26,
+    }),
   vip1: () => photo(220, 220, C.sky, C.cream, C.green),
   vip1_1: () => photo(220, 220, C.peach, C.cream, C.goldDeep),
   vip1_2: () => photo(220, 220, C.pink, C.cream, C.salmon),
@@ -716,7 +976,7 @@ const pictures = {
   vipicon_mt: () => roundIcon(80, 'bottle', C.ink, ...V),
   vipicon_pe: () => roundIcon(80, 'cup', C.ink, ...V),
   vipicon_pl_bj: () => panel(686, 600, C.ink, C.coal, C.gold, 16),
-  vipicon_wa: () => panel(750, 282, C.dark, C.ink, C.gold, 0),
+  vipicon_wa: vipBanner,
   vipicon_wl: () => line(80, 4, C.gold),
   vipicon_wls: () => line(80, 4, C.gold),
   vipicon_wp_bj: () => panel(214, 320, C.ink, C.coal, C.gold, 16),
@@ -727,19 +987,20 @@ const pictures = {
   zeroicon_an: () => badge(220, 64, C.orange, C.red),
   zeroicon_bj_0: () => background(750, 780, C.red, C.orange, { bubbles: 4 }),
   zeroicon_bq: () => badge(140, 44, C.orange, C.red, { radius: 10 }),
-  zeroicon_bq_2: () => badge(576, 172, C.red, C.orange, { radius: 24, mark: 'gift' }),
-  zeroicon_bq_3: () => badge(520, 180, C.orange, C.red, { radius: 90, outline: C.gold }),
+  zeroicon_bq_2: offerHeader,
+  zeroicon_bq_3: () => pillButton(520, 180, '立即购买', { outline: C.gold, size: 64 }),
   zeroicon_cg: () => emptyState(266, 'check', C.green),
   zeroicon_d_0: () => panel(686, 240, C.white, C.cream, C.peach, 16),
   zeroicon_dlb: () => goods(300, 'gift', C.red, C.cream),
   zeroicon_dlb_2: () => goods(600, 'gift', C.red, C.cream),
   zeroicon_fh_right: () => chevron(16, 20, C.white, 'right', 0.24),
   zeroicon_fw_2: () => panel(662, 1034, C.cream, C.white, C.red, 24),
-  zeroicon_lb_2: () => badge(456, 88, C.orange, C.red),
+  zeroicon_lb_2: () => pillButton(456, 88, '立即抢购'),
   zeroicon_sb: () => emptyState(266, 'cross', C.red),
   zeroicon_sjd: () => badge(258, 48, C.cream, C.peach, { radius: 12, outline: C.red }),
-  zeroicon_wa: () => panel(750, 300, C.orange, C.red, C.gold, 0),
-  zeroicon_yqg: () => emptyState(200, 'check', C.grey),
+  zeroicon_wa: () =>
+    wordBanner(750, 300, '0元话费', '充值送余额 · 余额可抵话费', { from: C.orange, to: C.red }),
+  zeroicon_yqg: () => stamp(200, '已抢光', C.grey),
   zeroicon_yx: () => tick(36, true),
   zeroicon_yx_copy: () => tick(36, false),
   zeroicon_zz: () =>
@@ -764,7 +1025,8 @@ const pictures = {
   icon_hf_jiu: () => roundIcon(96, 'bottle', C.white, C.orange, C.red),
   icon_hf_jy: () => roundIcon(96, 'pump', C.white, C.orange, C.red),
   icon_hf_lj: () => roundIcon(96, 'phone', C.white, C.orange, C.red),
-  icon_tq_bt: () => badge(400, 60, C.red, C.orange, { radius: 12, mark: 'crown' }),
+  icon_tq_bt: () =>
+    wordBadge(400, 60, '开通会员 尊享特权', { from: C.red, to: C.orange, radius: 12, size: 32 }),
   icon_tq_cz: () => panel(300, 120, C.cream, C.peach, C.red, 12),
   icon_tq_gdhy: () => roundIcon(96, 'crown', C.white, C.orange, C.red),
   img_jy: () => background(750, 420, C.red, C.orange, { bubbles: 3 }),
@@ -800,11 +1062,12 @@ const pictures = {
   settingZx: () => glyph(40, 'person', C.red),
   topBg: () => background(750, 560, C.red, C.paper, { bubbles: 4 }),
   wechat: () => roundIcon(48, 'bubble', C.white, C.green),
-  yearvip: () => badge(96, 36, ...V, { radius: 8, mark: 'crown', markColor: C.ink }),
+  yearvip: () =>
+    wordBadge(96, 36, '年会员', { from: C.gold, to: C.goldDeep, color: C.ink, radius: 8, size: 22 }),
   // personal/ files with given names
   iocnHuafei: () => icon(120, 'phone', C.white, C.salmon, { gradientTo: C.red, radius: 0.26 }),
   iconOutHis: () =>
-    badge(300, 60, C.white, withAlpha(C.white, 0.6), { radius: 30, mark: 'doc', markColor: C.green }),
+    wordBadge(300, 60, '收支记录', { from: C.white, to: withAlpha(C.white, 0.6), color: C.green, size: 30 }),
   iconGame: () => roundIcon(80, 'star', C.white, C.purple, C.blue),
   iconBook: () => roundIcon(80, 'doc', C.white, C.orange, C.red),
   iconQjy: () => roundIcon(80, 'pump', C.white, C.green, C.teal),
@@ -829,9 +1092,13 @@ if (missing.length) {
   console.error(`No picture for: ${missing.join(', ')}`);
   process.exit(1);
 }
+const withWords = [];
 for (const [name, path] of entries) {
   const file = join(root, 'public', path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, pictures[name]().png());
+  const pic = pictures[name]();
+  if (pic.html) withWords.push({ file, pic });
+  else writeFileSync(file, pic.png());
 }
+await renderWords(withWords);
 console.log(`${entries.length} images written under public/assets/images/2.0x/`);
