@@ -4,10 +4,25 @@ import { ApiService } from '@/api/ApiService';
 import { BaseModel } from '@/api/BaseModel';
 import { DomainType, NetWorkManager } from '@/api/NetworkConfig';
 import { OrderApi } from '@/api/OrderApi';
+import { CommomApis } from '@/api/common/CommomApis';
 import { HomeApi } from '@/api/home/HomeApi';
+import { VipApi } from '@/api/home/VipApi';
 import { AdressApi } from '@/api/person/AdressApi';
 import { WalletApi } from '@/api/person/WalletApi';
+import { PrivilegeApi } from '@/api/privilege/PrivilegeApi';
 import { decodeObject, type JsonMap } from '@/api/readers';
+import { AppVersionModel } from '@/model/AppVersionModel';
+import { ArticleInfoModel } from '@/model/ArticleInfoModel';
+import { BannerModel } from '@/model/BannerModel';
+import { KingkongModel } from '@/model/KingkongModel';
+import { LinkModel } from '@/model/LinkModel';
+import { MessageModel } from '@/model/MessageModel';
+import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
+import { NewComerModel } from '@/pages/home/model/NewComerModel';
+import { PayVipCardModel } from '@/pages/home/model/PayVipCardModel';
+import { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
+import { AdressModel } from '@/pages/personal/model/AdressModel';
+import { WallteModel } from '@/pages/user/model/WallteModel';
 import { serverOk, installTestTransport } from '@/platform/testTransport';
 
 class PlainModel extends BaseModel {
@@ -206,5 +221,151 @@ describe('untyped operations', () => {
       isError: loading,
       progress_des: progress,
     });
+  });
+});
+
+describe('typed operations', () => {
+  type Op = [
+    string,
+    () => Promise<{ data: unknown }>,
+    string,
+    JsonMap,
+    string,
+    string,
+    abstract new () => unknown,
+  ];
+  it.each<Op>([
+    ['HomeApi.getWallte', () => HomeApi.getWallte({}), '/api/user/wallet', {}, 'GET', '', WallteModel],
+    [
+      'HomeApi.getNewcomerRight',
+      () => HomeApi.getNewcomerRight({}),
+      '/api/activity/newcomer_right',
+      {},
+      'GET',
+      '',
+      NewComerModel,
+    ],
+    [
+      'HomeApi.getDataokeGoodsList',
+      () => HomeApi.getDataokeGoodsList({ rank_type: 1, page_size: 30, page_id: 1 }),
+      '/api/dataoke/goods/rank',
+      { rank_type: 1, page_size: 30, page_id: 1 },
+      'GET',
+      '',
+      GetDtqRankProductListModel,
+    ],
+    [
+      'CommomApis.getBannerList',
+      () => CommomApis.getBannerList({ key: 'homepage' }),
+      '/api/banner/list',
+      { key: 'homepage' },
+      'GET',
+      '',
+      BannerModel,
+    ],
+    [
+      'CommomApis.setCloseGuide',
+      () => CommomApis.setCloseGuide({}),
+      '/api/user/close_guide',
+      {},
+      'POST',
+      '',
+      MessageModel,
+    ],
+    [
+      'CommomApis.getVersionInfo',
+      () => CommomApis.getVersionInfo({ version: 'v1.0.0' }),
+      '/api/common/version',
+      { version: 'v1.0.0' },
+      'GET',
+      '',
+      AppVersionModel,
+    ],
+    [
+      'CommomApis.getArticleInfo',
+      () => CommomApis.getArticleInfo({ id: 6 }),
+      '/api/article/info',
+      { id: 6 },
+      'GET',
+      '',
+      ArticleInfoModel,
+    ],
+    [
+      'CommomApis.getkingkongList',
+      () => CommomApis.getkingkongList({ type: 'homepage' }),
+      '/api/kingkong/list',
+      { type: 'homepage' },
+      'GET',
+      '',
+      KingkongModel,
+    ],
+    [
+      'VipApi.getMemberCardDetail',
+      () => VipApi.getMemberCardDetail({ id: 2 }),
+      '/api/member_card/id',
+      { id: 2 },
+      'GET',
+      '',
+      VipCardDetailModel,
+    ],
+    [
+      'VipApi.payMemberCard',
+      () => VipApi.payMemberCard({ addr_id: 4, member_card_id: 2, amount: 9900, pay_type: 'alipay' }),
+      '/api/member_card/pay',
+      { addr_id: 4, member_card_id: 2, amount: 9900, pay_type: 'alipay' },
+      'POST',
+      '',
+      PayVipCardModel,
+    ],
+    [
+      'PrivilegeApi.MessageRead',
+      () => PrivilegeApi.MessageRead({ message_id: 9 }),
+      '/api/user/set-message-read',
+      { message_id: 9 },
+      'POST',
+      '',
+      MessageModel,
+    ],
+    [
+      'PrivilegeApi.MessageList',
+      () => PrivilegeApi.MessageList({ page: 1 }),
+      '/api/message/list',
+      { page: 1 },
+      'GET',
+      '',
+      MessageModel,
+    ],
+    [
+      'PrivilegeApi.StationDetail',
+      () => PrivilegeApi.StationDetail({ lon: '121.4', lat: '31.2', brandName: 'x', stationId: 's1' }),
+      '/api/gas/station/detail',
+      { lon: '121.4', lat: '31.2', brandName: 'x', stationId: 's1' },
+      'POST',
+      '',
+      LinkModel,
+    ],
+    [
+      'AdressApi.getAdressList',
+      () => AdressApi.getAdressList({ page: 1, limit: 20 }),
+      '/api/user/address/list',
+      { page: 1, limit: 20 },
+      'GET',
+      '',
+      AdressModel,
+    ],
+  ])('%s', async (_name, call, path, params, netType, progress, model) => {
+    host.onRequest(path, serverOk({}));
+    const reply = await call();
+    expect(reply.data).toBeInstanceOf(model);
+    const [sent] = host.requests(path);
+    expect(sent.json).toBe(
+      JSON.stringify({
+        url: base + path,
+        data: JSON.stringify(params),
+        net_type: netType,
+        progress_des: progress,
+        is_loading_show: false,
+      }),
+    );
   });
 });
