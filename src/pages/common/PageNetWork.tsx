@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { ApiService } from '@/api/ApiService';
-import { decodeObject, readBool, readInt } from '@/api/readers';
+import { hostNetworkConnected, OFFLINE_TOAST } from '@/pages/common/hostNetwork';
 import { onConnectivityChanged } from '@/platform/connectivity';
 import { NavigatorContext, RouteEntryContext } from '@/platform/navigator';
 import { h, screenHeight, sp, w } from '@/platform/screen';
@@ -12,21 +12,7 @@ import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 
-export const OFFLINE_TOAST = '网络异常，请连接无线网络！';
-
-/**
- * The host's network check: true or false when the host answers with "results" 1 (its "data"
- * "isConnect"), null when it gives no usable answer.
- */
-export async function hostNetworkConnected(): Promise<boolean | null> {
-  try {
-    const reply = await ApiService.apiNetWorkInit();
-    if (readInt(reply, 'results') !== 1) return null;
-    return readBool(decodeObject(reply.data), 'isConnect') === true;
-  } catch {
-    return null;
-  }
-}
+export { OFFLINE_TOAST };
 
 /** "点击刷新" on the "/netWork" route: check again and reopen the tab shell once connected. */
 export async function retryFromNoNetworkRoute(): Promise<void> {

@@ -3,6 +3,7 @@ import { CommomApis } from '@/api/common/CommomApis';
 import { decodeObject, type JsonMap } from '@/api/readers';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { PointModel } from '@/model/PointModel';
+import { hostNetworkConnected, OFFLINE_TOAST } from '@/pages/common/hostNetwork';
 import { runStartUpOffer, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { onAppLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
@@ -13,7 +14,7 @@ import { KivoUtil } from '@/utils/KivoUtil';
 import { UserUtil } from '@/utils/UserUtil';
 import { MyString } from '@/values/MyString';
 
-export const OFFLINE_TOAST = '网络异常，请连接无线网络！';
+export { OFFLINE_TOAST };
 export const TAB_COUNT = 4;
 
 /** Connection kinds as the shell names them: 0 Wi-Fi, 1 mobile data, 2 anything else. */
@@ -188,20 +189,7 @@ export class PageEntryState {
 
   /** The host's network check: "isConnect" not true clears the stack for the no-network page. */
   async originNetWork(): Promise<void> {
-    let reply: JsonMap;
-    try {
-      reply = await ApiService.apiNetWorkInit();
-    } catch {
-      return;
-    }
-    if (reply.results !== 1) return;
-    let data: JsonMap;
-    try {
-      data = decodeObject(reply.data);
-    } catch {
-      return;
-    }
-    if (data.isConnect !== true) AppNavigator.toOffAllPage('/netWork', {});
+    if ((await hostNetworkConnected()) === false) AppNavigator.toOffAllPage('/netWork', {});
   }
 
   /** The start-up offer, due when "step" read 2 at the shell's start. */
