@@ -1,25 +1,22 @@
 /** Test harness of the offer pop-ups: the real root navigator drawn, the host scripted. */
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import { Api } from '@/api/Api';
-import { AppCommenModel } from '@/model/AppCommenModel';
-import { NavigatorView } from '@/platform/navigator';
-import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
-import { createRootNavigator, rootNavigator } from '@/router/globals';
+import type { TestTransport } from '@/platform/testTransport';
+import { rootNavigator } from '@/router/globals';
+import { installNavigatorHarness, NOW, placeholderPage, settle } from '@/test/navigatorHarness';
 
-export const NOW = 1_767_000_000;
+export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
 
-const page = (name: string) => () => <main>{name}</main>;
 const ROUTES = [
-  { name: '/entry', page: page('首页') },
-  { name: '/phone_bill', page: page('话费充值') },
+  { name: '/entry', page: placeholderPage('首页') },
+  { name: '/phone_bill', page: placeholderPage('话费充值') },
   {
     name: '/home',
-    page: page('home'),
+    page: placeholderPage('home'),
     children: [
-      { name: '/buyVip', page: page('会员卡') },
-      { name: '/vipSaveOrder', page: page('确认订单') },
-      { name: '/rechargeResult', page: page('支付结果') },
+      { name: '/buyVip', page: placeholderPage('会员卡') },
+      { name: '/vipSaveOrder', page: placeholderPage('确认订单') },
+      { name: '/rechargeResult', page: placeholderPage('支付结果') },
     ],
   },
 ];
@@ -35,45 +32,7 @@ export function offerJson(endOffset: number, extra: object = {}) {
 
 /** Fake clock at NOW, the navigator drawn, every host call answered with success unless scripted. */
 export function installPopupHarness(host: TestTransport): void {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    vi.setSystemTime(NOW * 1000 + 400);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    host.otherwise(hostOk());
-    host.onRequest('/api/member_card/id', (call: RecordedCall) => {
-      const id = (JSON.parse(String(call.arguments.data)) as { id: number }).id;
-      return serverOk(CARDS[id]);
-    });
-    AppCommenModel.visitMode = false;
-    createRootNavigator({ routes: ROUTES, initialRoute: '/entry' });
-    render(<NavigatorView nav={rootNavigator()} history={false} />);
-  });
-  afterEach(() => {
-    AppCommenModel.visitMode = true;
-    vi.restoreAllMocks();
-  });
-}
-
-/** Lets replies, storage reads and renders settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flush(40);
-  });
-}
-
-/** Advances the fake clock inside act, then settles. */
-export async function tick(ms: number): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-export async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await settle();
+  installNavigatorHarness(host, { routes: ROUTES, cards: CARDS });
 }
 
 /** Runs a navigation step inside act. */

@@ -1,31 +1,30 @@
 /** Test harness of the VIP screens: the real root navigator drawn with them, the host scripted. */
-import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import { Api } from '@/api/Api';
-import { AppCommenModel } from '@/model/AppCommenModel';
-import { NavigatorView, type RouteArgs } from '@/platform/navigator';
-import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
-import { createRootNavigator, rootNavigator } from '@/router/globals';
+import type { RouteArgs } from '@/platform/navigator';
+import type { TestTransport } from '@/platform/testTransport';
+import { rootNavigator } from '@/router/globals';
+import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ClientToast } from '@/widgets/ClientToast';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PageVip } from './PageVip';
 import { PageVipSaveOrder } from './PageVipSaveOrder';
 
-export const NOW = 1_767_000_000;
+export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
 
-const page = (name: string) => () => <main>{name}</main>;
 const ROUTES = [
-  { name: '/entry', page: page('首页') },
+  { name: '/entry', page: placeholderPage('首页') },
   { name: '/adressinfo', page: () => <PageAdressAdd callback={() => {}} /> },
   { name: '/buyVip', page: () => <PageVip /> },
   {
     name: '/home',
-    page: page('home'),
+    page: placeholderPage('home'),
     children: [
       { name: '/buyVip', page: () => <PageVip /> },
       { name: '/vipSaveOrder', page: () => <PageVipSaveOrder /> },
-      { name: '/rechargeResult', page: page('支付结果') },
+      { name: '/rechargeResult', page: placeholderPage('支付结果') },
     ],
   },
 ];
@@ -49,49 +48,18 @@ export const address = (id: number, defaults = false, extra: object = {}) => ({
  * Fake clock at NOW (real timers for the files that assert the client's own toast, whose animation
  * runs on the real clock), the navigator drawn, every host call answered with success unless scripted. */
 export function installVipHarness(host: TestTransport, { fakeTimers = true } = {}): void {
-  beforeEach(() => {
-    if (fakeTimers) {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-      vi.setSystemTime(NOW * 1000 + 400);
-    }
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    ThrottleUtil.enable = true;
-    host.otherwise(hostOk());
-    host.onRequest('/api/member_card/id', (call: RecordedCall) => {
-      const id = (JSON.parse(String(call.arguments.data)) as { id: number }).id;
-      return serverOk(CARDS[id]);
-    });
-    AppCommenModel.visitMode = false;
-    createRootNavigator({ routes: ROUTES, initialRoute: '/entry' });
-    render(<NavigatorView nav={rootNavigator()} history={false} />);
+  installNavigatorHarness(host, {
+    routes: ROUTES,
+    cards: CARDS,
+    fakeTimers,
+    before: () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      ThrottleUtil.enable = true;
+    },
+    after: () => {
+      if (!fakeTimers) act(() => ClientToast.clear());
+    },
   });
-  afterEach(() => {
-    if (!fakeTimers) act(() => ClientToast.clear());
-    AppCommenModel.visitMode = true;
-    vi.restoreAllMocks();
-  });
-}
-
-/** Lets replies, storage reads and renders settle. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await flush(40);
-  });
-}
-
-export async function tick(ms: number): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-  await settle();
-}
-
-export async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await settle();
 }
 
 /** Opens a named route and lets it start. */
