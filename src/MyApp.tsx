@@ -95,8 +95,12 @@ function rootFor(store: AppStore) {
   return root;
 }
 
-/** Keeps the screen adaptation in step with the app column's size. */
-function useColumnSize(): void {
+/**
+ * The style of the app column ("#app-column"), kept in step with the window: the screen adaptation
+ * follows the column's size, and the calling view redraws when the adaptation changes.
+ */
+export function useAppColumnStyle(): CSSProperties {
+  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
   useLayoutEffect(() => {
     const apply = () => {
       const { width, height } = columnSize(window.innerWidth, window.innerHeight);
@@ -106,6 +110,16 @@ function useColumnSize(): void {
     window.addEventListener('resize', apply);
     return () => window.removeEventListener('resize', apply);
   }, []);
+  const { width } = columnSize(window.innerWidth, window.innerHeight);
+  return {
+    position: 'relative',
+    width,
+    height: '100%',
+    margin: '0 auto',
+    overflow: 'hidden',
+    background: '#fff',
+    ...(screenCssVars() as CSSProperties),
+  };
 }
 
 /** The root view: screen adaptation, the store, the theme and locales, and the navigator on "/entry". */
@@ -116,9 +130,8 @@ export function MyApp({ store }: { store: AppStore }) {
     return root;
   });
   useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
-  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  const columnStyle = useAppColumnStyle();
   const theme = useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
-  useColumnSize();
 
   const [locale] = useState(() =>
     pickLocale(typeof navigator === 'undefined' ? [] : (navigator.languages ?? [])),
@@ -127,17 +140,7 @@ export function MyApp({ store }: { store: AppStore }) {
     document.documentElement.lang = locale === 'zh_CN' ? 'zh-CN' : 'en-US';
   }, [locale]);
 
-  const { width } = columnSize(window.innerWidth, window.innerHeight);
-  const column: CSSProperties = {
-    position: 'relative',
-    width,
-    height: '100%',
-    margin: '0 auto',
-    overflow: 'hidden',
-    background: '#fff',
-    ...(screenCssVars() as CSSProperties),
-    ...(themeCssVars(theme) as CSSProperties),
-  };
+  const column: CSSProperties = { ...columnStyle, ...(themeCssVars(theme) as CSSProperties) };
 
   return (
     <ScreenErrorBoundary onRetry={() => window.location.reload()}>

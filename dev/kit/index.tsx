@@ -1,10 +1,9 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { columnSize } from '@/MyApp';
+import { useAppColumnStyle } from '@/MyApp';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PhotoPreview } from '@/pages/common/PhotoPreview';
 import { NavigatorView } from '@/platform/navigator';
-import { screenCssVars, screenVersion, setScreenSize, subscribeScreen } from '@/platform/screen';
 import { createRootNavigator } from '@/router/globals';
 import { BaseWebPage } from '@/widgets/BaseWebPage';
 import { CommenAppBarBody } from '@/widgets/CommenAppBarBody';
@@ -27,26 +26,7 @@ function kitNavigator() {
 
 function KitApp() {
   const [nav] = useState(kitNavigator);
-  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
-  useLayoutEffect(() => {
-    const apply = () => {
-      const { width, height } = columnSize(window.innerWidth, window.innerHeight);
-      setScreenSize(width, height);
-    };
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
-  }, []);
-  const { width } = columnSize(window.innerWidth, window.innerHeight);
-  const column: CSSProperties = {
-    position: 'relative',
-    width,
-    height: '100%',
-    margin: '0 auto',
-    overflow: 'hidden',
-    background: '#fff',
-    ...(screenCssVars() as CSSProperties),
-  };
+  const column = useAppColumnStyle();
   return (
     <div id="app-column" style={column}>
       <NavigatorView nav={nav} />
