@@ -1,17 +1,11 @@
 import { ApiService } from '@/api/ApiService';
 import { CommomApis } from '@/api/common/CommomApis';
 import { decodeObject, type JsonMap } from '@/api/readers';
+import type { AppVersionModel } from '@/model/AppVersionModel';
 import { CheckUpdate, type UpdateOffer } from './CheckUpdate';
 
 /** The fields of the server's version record that the update offer is built from. */
-export interface VersionRecord {
-  name?: string;
-  version?: string;
-  desc?: string;
-  link?: string;
-  size?: number;
-  status?: number;
-}
+export type VersionRecord = Pick<AppVersionModel, 'name' | 'version' | 'desc' | 'link' | 'size' | 'status'>;
 
 export type UpdateKind = 'none' | 'optional' | 'forced';
 
