@@ -155,12 +155,18 @@ describe('pull-down refresh', () => {
     const done = state._onRefresh();
     await flush();
     expect(pagesAsked()).toEqual([1, 2, 3]);
+    const before = host.calls.length;
     vi.advanceTimersByTime(1000);
     await done;
     expect(state.feed.items).toHaveLength(0);
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
-    expect(host.callsOn(Api.apiGetUserInfo)).toHaveLength(2);
-    expect(host.requests(BANNER)).toHaveLength(2);
+    // The start's order: both user queries, the banners, then page 1.
+    expect(
+      host.calls.slice(before).map((c) => {
+        const url = String(c.arguments.url ?? '');
+        return c.channel === Api.apiHttpRequest ? url.slice(url.indexOf('/api/')) : c.channel;
+      }),
+    ).toEqual([Api.apiGetUserInfo, Api.apiUpdateUser, BANNER, RANK]);
     await flush();
     expect(state.feed.items.map((g) => g.goodsId)).toEqual(['g1']);
   });

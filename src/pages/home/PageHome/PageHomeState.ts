@@ -217,10 +217,11 @@ export class PageHomeState {
    */
   async _onRefresh(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
-    void this.feed.reload();
+    // In the start's order: both user queries, the banners, then page 1 into the emptied list.
     this._getUserInfo();
     this._getUserCache();
     this.getBanner();
+    void this.feed.reload();
   }
 
   /** A tap on the header picture: the tracking event, then the first banner's link. */
