@@ -56,7 +56,11 @@ test('the home tab loads its header, icons and feed; scrolling to the end loads 
   await shot('header-collapsed');
   await expect(page.getByText('搜索商品和特权')).toBeInViewport();
 
-  await scrollToEnd(page);
+  // 30 px short of the end nothing is asked; 10 px short of it, the next page.
+  await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 30 }));
+  await page.waitForTimeout(400);
+  expect(await pagesAsked(page)).toEqual([1]);
+  await home(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 10 }));
   await expect(tiles(page)).toHaveCount(60);
   await scrollToEnd(page);
   await expect(tiles(page)).toHaveCount(90);

@@ -184,15 +184,16 @@ export function PageHome() {
           <>
             <HomeHeader state={state} headerRef={headerRef} />
             <HomeCategory />
-            <div style={{ padding: `0 ${w(15)}px` }}>
+            <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
               <RankListWidget list={state.feed.items} version={version} />
             </div>
+            {/* Empty and last, so that its top is the end of the scroll view the threshold counts from. */}
             <InfiniteScroll
               key={state.feed.reloads}
               loadMore={loadMore}
               hasMore={state.feed.hasmore}
               threshold={LOAD_MORE_THRESHOLD}
-              style={{ padding: 0, minHeight: h(15) }}
+              style={{ padding: 0, height: 0 }}
             >
               {() => null}
             </InfiniteScroll>
