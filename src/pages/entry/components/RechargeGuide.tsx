@@ -70,25 +70,41 @@ function balanceCard(): ReactNode {
   );
 }
 
-function deductionRow(deduction: number): ReactNode {
+/** A full-width row of the recharge screen in its ring: the ring 10 px wider and taller than the row. */
+function ringedRow(
+  rowHeight: number,
+  background: number,
+  layout: CSSProperties,
+  child: ReactNode,
+): ReactNode {
   const W = screenWidth();
   return ring(
     W - 5,
-    h(48),
+    h(rowHeight + 10),
     8,
     <div
       style={{
         width: W - 15,
-        height: h(38),
+        height: h(rowHeight),
         borderRadius: 8,
-        background: MyColor.css(MyColor.T1_FFFFFF),
+        background: MyColor.css(background),
         padding: `0 ${w(10)}px`,
         boxSizing: 'border-box',
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
+        ...layout,
       }}
     >
+      {child}
+    </div>,
+  );
+}
+
+function deductionRow(deduction: number): ReactNode {
+  return ringedRow(
+    38,
+    MyColor.T1_FFFFFF,
+    { alignItems: 'center', justifyContent: 'space-between' },
+    <>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {TextWidget.TestWidget('本次余额最多可抵用', MyColor.H1_C3C3C3, sp(12))}
         {ImgWidget.AssetImg(Images.questionMark, w(11), w(11))}
@@ -97,34 +113,21 @@ function deductionRow(deduction: number): ReactNode {
         {TextWidget.TestWidget(`${BaseWidget.moneyString(deduction)}元`, MyColor.D1_DC1D19, sp(12))}
         <span style={{ marginLeft: w(10) }}>{ImgWidget.AssetImg(Images.imgarrows_right, w(7), h(11))}</span>
       </div>
-    </div>,
+    </>,
   );
 }
 
 function phoneField(): ReactNode {
-  const W = screenWidth();
-  return ring(
-    W - 5,
-    h(58),
-    8,
-    <div
-      style={{
-        width: W - 15,
-        height: h(48),
-        borderRadius: 8,
-        background: MyColor.css(MyColor.B9_F7F7F7),
-        padding: `0 ${w(10)}px`,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
+  return ringedRow(
+    48,
+    MyColor.B9_F7F7F7,
+    { flexDirection: 'column', justifyContent: 'center' },
+    <>
       <div style={{ height: h(36), display: 'flex', alignItems: 'center', paddingLeft: w(5) }}>
         {TextWidget.TestWidget('请输入手机号', MyColor.D1_999999, sp(18), 100)}
       </div>
       <div style={{ height: 0.5, marginTop: h(5), background: MyColor.css(MyColor.D1_E9E9E9) }} />
-    </div>,
+    </>,
   );
 }
 
