@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { stepShots } from './support/journey';
 import { startSecondOrigin } from './support/secondOrigin';
 
@@ -41,6 +41,15 @@ const settled = (page: Page) =>
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 
+/** Step screenshots, each taken once the transitions have finished. */
+function settledShots(page: Page, info: TestInfo) {
+  const snap = stepShots(page, info);
+  return async (name: string) => {
+    await settled(page);
+    await snap(name);
+  };
+}
+
 const topLayer = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 
 async function boot(page: Page) {
@@ -50,11 +59,7 @@ async function boot(page: Page) {
 }
 
 test('routes open by name, and the browser back closes the top one', async ({ page }, info) => {
-  const snap = stepShots(page, info);
-  const shot = async (name: string) => {
-    await settled(page);
-    await snap(name);
-  };
+  const shot = settledShots(page, info);
   await boot(page);
   await nav(page, 'setVisitMode', false);
   await shot('entry');
@@ -79,11 +84,7 @@ test('routes open by name, and the browser back closes the top one', async ({ pa
 test('a guarded route in visitor mode stays closed and the snack bar asks for the login', async ({
   page,
 }, info) => {
-  const snap = stepShots(page, info);
-  const shot = async (name: string) => {
-    await settled(page);
-    await snap(name);
-  };
+  const shot = settledShots(page, info);
   await boot(page);
   await nav(page, 'setVisitMode', true);
   await nav(page, 'toPage', '/orderlist');
@@ -100,11 +101,7 @@ test('a guarded route in visitor mode stays closed and the snack bar asks for th
 });
 
 test('the web page shows a page of another origin that cannot reach the client', async ({ page }, info) => {
-  const snap = stepShots(page, info);
-  const shot = async (name: string) => {
-    await settled(page);
-    await snap(name);
-  };
+  const shot = settledShots(page, info);
   await boot(page);
   await nav(page, 'setVisitMode', false);
   await nav(page, 'jump', 'web', `${OTHER}/page.html`, {});
@@ -148,11 +145,7 @@ test('the web page shows a page of another origin that cannot reach the client',
 });
 
 test('the web page refuses a javascript: link and leaves its frame empty', async ({ page }, info) => {
-  const snap = stepShots(page, info);
-  const shot = async (name: string) => {
-    await settled(page);
-    await snap(name);
-  };
+  const shot = settledShots(page, info);
   let dialogs = 0;
   page.on('dialog', (d) => {
     dialogs++;
