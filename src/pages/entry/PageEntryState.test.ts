@@ -35,6 +35,10 @@ const channels = () =>
   host.calls.map((c) => (c.channel === Api.apiHttpRequest ? String(c.arguments.url) : c.channel));
 const points = () => host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)));
 const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
+const stackNames = () =>
+  rootNavigator()
+    .stack.entries()
+    .map((e) => e.name);
 
 let shells: PageEntryState[] = [];
 function startShell(args: Record<string, unknown> | null = null): PageEntryState {
@@ -166,11 +170,7 @@ describe('host network check', () => {
       rootNavigator().pushNamed('/BaseWebPage', { urlString: '' });
       startShell();
       await flush();
-      expect(
-        rootNavigator()
-          .stack.entries()
-          .map((e) => e.name),
-      ).toEqual(['/netWork']);
+      expect(stackNames()).toEqual(['/netWork']);
     },
   );
 
@@ -183,11 +183,7 @@ describe('host network check', () => {
     host.on(Api.apiUpdateUser, hostFail());
     startShell();
     await flush();
-    expect(
-      rootNavigator()
-        .stack.entries()
-        .map((e) => e.name),
-    ).toEqual(['/entry']);
+    expect(stackNames()).toEqual(['/entry']);
   });
 });
 
