@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { useCloseRoute, useRouteArgs } from './context';
 import { NavigatorState } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { animation, NavigatorView } from './NavigatorView';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArgs();
@@ -136,5 +136,20 @@ describe('NavigatorView', () => {
     act(() => window.history.back());
     await waitFor(() => expect(nav.stack.length).toBe(1));
     expect(nav.currentRouteName()).toBe('/entry');
+  });
+});
+
+describe('transitions', () => {
+  it.each([
+    ['slide', 'in', 'nav-slide-in 300ms linear both'],
+    ['slide', 'out', 'nav-slide-out 300ms linear both reverse'],
+    ['customSlide', 'in', 'nav-slide-in 500ms cubic-bezier(0.4, 0, 0.2, 1) both'],
+    // Closing plays the same motion backwards, curve included.
+    ['customSlide', 'out', 'nav-slide-out 500ms cubic-bezier(0.4, 0, 0.2, 1) both reverse'],
+    ['scale', 'in', 'nav-scale-in 200ms cubic-bezier(0.4, 0, 0.2, 1) both'],
+    ['scale', 'out', 'nav-scale-out 200ms cubic-bezier(0.4, 0, 0.2, 1) both reverse'],
+    ['none', 'in', undefined],
+  ] as const)('%s %s: %s', (transition, dir, css) => {
+    expect(animation(transition, dir)).toBe(css);
   });
 });

@@ -26,18 +26,23 @@ const CURVE: Record<Transition, string> = {
 
 const KEYFRAMES = `
 @keyframes nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes nav-slide-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
 @keyframes nav-scale-in { from { transform: scale(0); } to { transform: scale(1); } }
-@keyframes nav-scale-out { from { transform: scale(1); } to { transform: scale(0); } }
 @keyframes nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes nav-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes nav-slide-out { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes nav-scale-out { from { transform: scale(0); } to { transform: scale(1); } }
+@keyframes nav-fade-out { from { opacity: 0; } to { opacity: 1; } }
 @keyframes nav-snack-in { from { transform: translateY(-120%); } to { transform: translateY(0); } }
 `;
 
-function animation(t: Transition, dir: 'in' | 'out'): string | undefined {
+/**
+ * The CSS animation of an entry coming in or going out. Going out plays the coming-in motion
+ * backwards, curve included: a reversed animation also reverses its timing function. The "out"
+ * keyframes are the "in" ones under a second name, so that the change starts a new animation.
+ */
+export function animation(t: Transition, dir: 'in' | 'out'): string | undefined {
   if (t === 'none') return undefined;
   const name = t === 'scale' ? `nav-scale-${dir}` : `nav-slide-${dir}`;
-  return `${name} ${TRANSITION_MS[t]}ms ${CURVE[t]} both`;
+  return `${name} ${TRANSITION_MS[t]}ms ${CURVE[t]} both${dir === 'out' ? ' reverse' : ''}`;
 }
 
 /** An entry on its way out: popped (plays its transition backwards) or covered until the new one is in. */
@@ -73,7 +78,7 @@ function EntryLayer({
 
   if (entry.kind === 'dialog') {
     const ms = TRANSITION_MS[entry.transition];
-    const fade = ms ? `nav-fade-${dir} ${ms}ms linear both` : undefined;
+    const fade = ms ? `nav-fade-${dir} ${ms}ms linear both${dir === 'out' ? ' reverse' : ''}` : undefined;
     const scale = phase === 'under' ? undefined : animation(entry.transition, dir);
     return (
       <div style={layer} data-nav-entry={entry.id} data-nav-kind="dialog" inert={!interactive}>
