@@ -246,6 +246,3 @@ export function installTestTransport(): TestTransport {
   });
   return t;
 }
-
-/** @deprecated Use `installTestTransport` (a `use` name reads as a React hook to the linter). */
-export const useTestTransport = installTestTransport;
