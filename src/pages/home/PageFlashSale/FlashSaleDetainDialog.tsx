@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ApiService } from '@/api/ApiService';
-import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { Images } from '@/values/Images';
@@ -16,7 +15,7 @@ import {
   nowSeconds,
   type NewcomerOffer,
 } from './offerRoad';
-import { useClosePopup, useCountdownText, useMemberCard, useScreenScale } from './usePopupParts';
+import { showPopup, useClosePopup, useCountdownText, useMemberCard, useScreenScale } from './usePopupParts';
 
 /** The retention pop-up always offers this member card. */
 export const DETAIN_CARD_ID = 2;
@@ -147,12 +146,5 @@ export function FlashSaleDetainDialogContent({ newcomer }: { newcomer: NewcomerO
  */
 export function FlashSaleDetainDialog(newcomer?: NewcomerOffer | null): Promise<void> {
   if (!canShowDetain(newcomer)) return Promise.resolve();
-  try {
-    return showAnimationDialog(() => <FlashSaleDetainDialogContent newcomer={newcomer} />).then(
-      () => undefined,
-    );
-  } catch (e) {
-    console.warn('retention pop-up not shown:', e);
-    return Promise.resolve();
-  }
+  return showPopup(() => <FlashSaleDetainDialogContent newcomer={newcomer} />, 'retention pop-up');
 }

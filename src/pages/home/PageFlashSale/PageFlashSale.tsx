@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ApiService } from '@/api/ApiService';
-import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { MyColor } from '@/values/MyColor';
@@ -17,7 +16,7 @@ import {
   offerCountdownTotalMs,
   type NewcomerOffer,
 } from './offerRoad';
-import { useClosePopup, useCountdownText, useMemberCard, useScreenScale } from './usePopupParts';
+import { showPopup, useClosePopup, useCountdownText, useMemberCard, useScreenScale } from './usePopupParts';
 
 export const OFFER_TEXTS = {
   giftLabel: '礼包包含:',
@@ -134,10 +133,5 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
  */
 export function PageFlashSale(newcomer?: NewcomerOffer | null): Promise<void> {
   if (!canShowOffer(newcomer)) return Promise.resolve();
-  try {
-    return showAnimationDialog(() => <PageFlashSaleContent newcomer={newcomer} />).then(() => undefined);
-  } catch (e) {
-    console.warn('offer pop-up not shown:', e);
-    return Promise.resolve();
-  }
+  return showPopup(() => <PageFlashSaleContent newcomer={newcomer} />, 'offer pop-up');
 }

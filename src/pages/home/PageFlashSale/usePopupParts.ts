@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import { VipApi } from '@/api/home/VipApi';
 import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
 import { startCountdown } from '@/platform/countdown';
 import { screenVersion, subscribeScreen } from '@/platform/screen';
-import { useNavigator, useRouteEntry } from '@/platform/navigator';
+import { useNavigator, useRouteEntry, type ViewBuilder } from '@/platform/navigator';
 import { KivoUtil } from '@/utils/KivoUtil';
 
 /** Re-renders the calling view when the screen factors change. */
@@ -62,4 +63,14 @@ export function useClosePopup(): () => void {
     if (entry) nav.close(entry);
     else nav.pop();
   }, [nav, entry]);
+}
+
+/** Shows a pop-up over every page; completes when it closes, or at once when no navigator can show it. */
+export function showPopup(builder: ViewBuilder, what: string): Promise<void> {
+  try {
+    return showAnimationDialog(builder).then(() => undefined);
+  } catch (e) {
+    console.warn(`${what} not shown:`, e);
+    return Promise.resolve();
+  }
 }
