@@ -37,6 +37,23 @@ describe('the route table', () => {
     expect([...all.values()].filter((r) => r.middlewares?.length).length).toBe(20);
   });
 
+  it('spells every name as the screens and server links ask for it, with its guard', () => {
+    const words = (names: string) => names.split(' ');
+    const open = words(
+      '/setting /rewardsmoney /sendInfo /home /entry /netWork /BaseWebPage /buyVip /AccountDetails',
+    );
+    const guarded = words(
+      '/orderlist /orderInfo /adresslist /adressinfo /rewards /PhotoPreview /home/oneBuy ' +
+        '/home/zeroPhoneBill /home/phoneSaveOrder /home/vipSaveOrder /home/rechargeResult ' +
+        '/home/buyVip /home/winRecordResult /welfare /personal /theme /add_oil /video_audio ' +
+        '/phone_bill /Message',
+    );
+    const table = [...flattenRoutes(Routes.routes).values()].map((r) => [r.name, !!r.middlewares?.length]);
+    expect(Object.fromEntries(table)).toEqual(
+      Object.fromEntries([...open.map((n) => [n, false]), ...guarded.map((n) => [n, true])]),
+    );
+  });
+
   it.each([
     ['/BaseWebPage', true],
     ['/buyVip', true],
