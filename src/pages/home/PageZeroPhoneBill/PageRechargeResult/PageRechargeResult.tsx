@@ -6,8 +6,8 @@ import { UserModel } from '@/pages/user/model/UserModel';
 import { useRouteEntry, type RouteArgs } from '@/platform/navigator';
 import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
-import { appStore, SetUserInfoNew } from '@/store';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { UserUtil } from '@/utils/UserUtil';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
@@ -52,8 +52,7 @@ export async function queryUserAfterPayment(): Promise<void> {
   }
   AppCommenModel.visitMode = false;
   console.info(`用户信息:${JSON.stringify(user.toJson())}`);
-  appStore.dispatch(SetUserInfoNew({ user }));
-  AppCommenModel.userModel = user;
+  UserUtil.setCurrentUser(user);
 }
 
 const outlined = {
