@@ -12,6 +12,7 @@ import { screenCssVars, screenVersion, setScreenSize, subscribeScreen } from '@/
 import { createRootNavigator, navigatorKey } from '@/router/globals';
 import { Routes } from '@/router/Routes';
 import type { AppStore } from '@/store';
+import { RebuildNotifier } from '@/utils/RebuildNotifier';
 
 /** The widest the app column gets in a desktop window: a phone's width. */
 export const MAX_COLUMN_WIDTH = 430;
@@ -45,12 +46,12 @@ export function connectivityCode(kind: ConnectivityKind): 0 | 1 | 2 {
  * render, before any screen's effect runs, so the order of host calls is fixed whatever React does
  * with effects; a second render (development double rendering) finds them started.
  */
-export class MyAppState {
+export class MyAppState extends RebuildNotifier {
   private started = false;
-  private revision = 0;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(readonly store: AppStore) {}
+  constructor(readonly store: AppStore) {
+    super();
+  }
 
   initState(): void {
     if (this.started) return;
@@ -67,18 +68,8 @@ export class MyAppState {
   /** A connectivity change rebuilds the root; nothing shown changes (the offline message is the shell's). */
   setNetWork(kind: ConnectivityKind): void {
     console.log(`connectivity: ${connectivityCode(kind)}`);
-    this.revision++;
-    for (const l of [...this.listeners]) l();
+    this.rebuild();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getRevision = (): number => this.revision;
 }
 
 const roots = new WeakMap<AppStore, { state: MyAppState; nav: NavigatorState }>();
@@ -129,7 +120,7 @@ export function MyApp({ store }: { store: AppStore }) {
     root.state.initState();
     return root;
   });
-  useSyncExternalStore(state.subscribe, state.getRevision, state.getRevision);
+  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   const columnStyle = useAppColumnStyle();
   const theme = useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
 

@@ -11,6 +11,7 @@ import { onConnectivityChanged, type ConnectivityKind } from '@/platform/connect
 import type { RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from '@/router/AppNavigator';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { RebuildNotifier } from '@/utils/RebuildNotifier';
 import { UserUtil } from '@/utils/UserUtil';
 import { MyString } from '@/values/MyString';
 
@@ -63,19 +64,18 @@ export function tabPoint(i: number): PointModel {
  * The tab shell's state and start-up duties, kept apart from the view so that it can be driven in tests.
  * The view subscribes for rebuilds and reads `index`.
  */
-export class PageEntryState {
+export class PageEntryState extends RebuildNotifier {
   index = 0;
   readonly routeArgs: RouteArgs | null;
   private connectivitySub: (() => void) | null = null;
   private lifecycleSub: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
   private started = false;
-  private version = 0;
 
   constructor(
     routeArgs: RouteArgs | null,
     private readonly owner: OwnerHandle,
   ) {
+    super();
     this.routeArgs = routeArgs;
     // The tab of the "index" argument is taken before the first build, so bar and page open on it.
     if (routeArgs) this.index = tabFromArgs(routeArgs);
@@ -108,20 +108,6 @@ export class PageEntryState {
     this.connectivitySub = null;
     this.lifecycleSub?.();
     this.lifecycleSub = null;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.version;
-
-  private rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** A tap on the bar: the switch, then its tracking event (also when visitor mode keeps tab 0). */
