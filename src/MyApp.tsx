@@ -5,7 +5,7 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { checkVersionAtStart } from '@/pages/common/update/versionCheck';
 import { currentTheme, subscribeTheme, themeCssVars } from '@/pages/theme/appTheme';
-import { onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
+import { connectivityCode, onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
 import { NavigatorView, type NavigatorState } from '@/platform/navigator';
 import { ScreenErrorBoundary } from '@/platform/navigator/ScreenErrorBoundary';
 import { screenCssVars, screenVersion, setScreenSize, subscribeScreen } from '@/platform/screen';
@@ -35,10 +35,7 @@ export function columnSize(windowWidth: number, windowHeight: number): { width: 
   return { width: Math.min(windowWidth, MAX_COLUMN_WIDTH), height: windowHeight };
 }
 
-/** Connectivity kinds as the root logs them: 0 Wi-Fi, 1 mobile data, 2 anything else. */
-export function connectivityCode(kind: ConnectivityKind): 0 | 1 | 2 {
-  return kind === 'wifi' ? 0 : kind === 'mobile' ? 1 : 2;
-}
+export { connectivityCode };
 
 /**
  * The root view's start duties, run once per root: the version check (the client's first host call)

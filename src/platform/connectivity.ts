@@ -5,6 +5,11 @@
  */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
 
+/** Connection kinds as numbers: 0 Wi-Fi, 1 mobile data, 2 anything else. */
+export function connectivityCode(kind: ConnectivityKind): 0 | 1 | 2 {
+  return kind === 'wifi' ? 0 : kind === 'mobile' ? 1 : 2;
+}
+
 type Listener = (kind: ConnectivityKind) => void;
 
 const listeners = new Set<Listener>();

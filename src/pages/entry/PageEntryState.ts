@@ -7,7 +7,7 @@ import { hostNetworkConnected, OFFLINE_TOAST } from '@/pages/common/hostNetwork'
 import { runStartUpOffer, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { onAppLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
-import { onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
+import { connectivityCode, onConnectivityChanged } from '@/platform/connectivity';
 import type { RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from '@/router/AppNavigator';
 import { KivoUtil } from '@/utils/KivoUtil';
@@ -17,13 +17,6 @@ import { MyString } from '@/values/MyString';
 
 export { OFFLINE_TOAST };
 export const TAB_COUNT = 4;
-
-/** Connection kinds as the shell names them: 0 Wi-Fi, 1 mobile data, 2 anything else. */
-export function netKind(kind: ConnectivityKind): 0 | 1 | 2 {
-  if (kind === 'wifi') return 0;
-  if (kind === 'mobile') return 1;
-  return 2;
-}
 
 /** The tab an "index" route argument asks for; 0 when absent or not a tab. */
 export function tabFromArgs(args: RouteArgs | null | undefined): number {
@@ -164,7 +157,7 @@ export class PageEntryState extends RebuildNotifier {
   getNetWork(): void {
     console.info('getNetWork');
     this.connectivitySub?.();
-    this.connectivitySub = onConnectivityChanged((kind) => this.setNetWork(netKind(kind)));
+    this.connectivitySub = onConnectivityChanged((kind) => this.setNetWork(connectivityCode(kind)));
   }
 
   setNetWork(kind: 0 | 1 | 2): void {
