@@ -144,6 +144,17 @@ test('the web page shows a page of another origin that cannot reach the client',
   await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
 });
 
+test('the web page stays open while its first page reloads itself', async ({ page }) => {
+  await boot(page);
+  await nav(page, 'jump', 'web', `${OTHER}/reload.html`, {});
+  await expect(topLayer(page)).toHaveAttribute('data-route', '/BaseWebPage');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '已重新加载' })).toBeVisible();
+  expect(await nav(page, 'stack')).toEqual(['/entry', '/BaseWebPage']);
+  // The system back still closes it at once.
+  await page.goBack();
+  await expect.poll(() => nav(page, 'stack')).toEqual(['/entry']);
+});
+
 test('the web page refuses a javascript: link and leaves its frame empty', async ({ page }, info) => {
   const shot = settledShots(page, info);
   let dialogs = 0;

@@ -17,6 +17,16 @@ const PAGES: Record<string, string> = {
   window.parent.postMessage({ channel: 'apiToast', message: 'from elsewhere' }, '*');
 </script>
 </body></html>`,
+  // Reloads itself once as soon as it has loaded, as some landing pages do.
+  '/reload.html': `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>重新加载</title></head>
+<body style="font-family: sans-serif; padding: 16px"><h1 id="title">加载中</h1>
+<script>
+  window.addEventListener('load', () => {
+    if (sessionStorage.getItem('reloaded')) document.getElementById('title').textContent = '已重新加载';
+    else { sessionStorage.setItem('reloaded', '1'); location.reload(); }
+  });
+</script>
+</body></html>`,
   '/next.html': `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>下一页</title></head>
 <body style="font-family: sans-serif; padding: 16px"><h1>第二页</h1></body></html>`,
 };

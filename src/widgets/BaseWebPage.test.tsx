@@ -93,6 +93,18 @@ describe('BaseWebPage', () => {
     expect(nav.currentRouteName()).toBe('/entry');
   });
 
+  it('stays open when its first page reloads or redirects in place', () => {
+    const { nav, frame } = open({ urlString: 'https://shop.example.com/' });
+    act(() => {
+      fireEvent.load(frame);
+      // location.reload() or location.replace(): a new load, no new history entry.
+      fireEvent.load(frame);
+      fireEvent.load(frame);
+    });
+    expect(nav.currentRouteName()).toBe('/BaseWebPage');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('closes at once when the system back steps through the pages inside the frame', () => {
     const { nav, frame } = open({ urlString: 'https://shop.example.com/' });
     act(() => {

@@ -67,9 +67,12 @@ export function WebView({
 
   const loads = useRef(0);
   const historyLength = useRef(0);
+  // Whether a page inside the frame has added a history entry: only then can a back step into it.
+  const stepped = useRef(false);
 
   useEffect(() => {
     loads.current = 0;
+    stepped.current = false;
     // Nothing can load: the frame stays empty and loading is over; else the load has begun.
     handlers.current.onProgress?.(url ? 10 : 100);
   }, [url]);
@@ -77,9 +80,12 @@ export function WebView({
   const onLoad = () => {
     if (!url) return;
     loads.current++;
-    // A new page inside the frame adds a history entry; a load that adds none is a step through them.
+    // A new page inside the frame adds a history entry; a load that adds none is a step through them,
+    // once there are any. Before that it is the first page reloading or redirecting in place.
     const length = window.history.length;
-    const traversal = loads.current > 1 && length <= historyLength.current;
+    const grew = loads.current > 1 && length > historyLength.current;
+    const traversal = loads.current > 1 && !grew && stepped.current;
+    if (grew) stepped.current = true;
     historyLength.current = length;
     if (traversal) {
       handlers.current.onFrameHistoryTraversal?.();
