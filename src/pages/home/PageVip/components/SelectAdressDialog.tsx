@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdressApi } from '@/api/person/AdressApi';
 import type { AdressModel } from '@/pages/personal/model/AdressModel';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
-import { useNavigator, useRouteEntry } from '@/platform/navigator';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { rootNavigator } from '@/router/globals';
@@ -12,7 +11,7 @@ import { BaseWidget } from '@/widgets/BaseWidget';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
-import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
+import { useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 
 export const PICKER_TEXTS = { title: '选择地址', tag: '默认', add: '添加地址', close: '关闭' } as const;
 
@@ -35,16 +34,11 @@ type Props = { onPick: (address: AdressModel) => void };
  */
 export function SelectAdressDialog({ onPick }: Props) {
   useScreenScale();
-  const nav = useNavigator();
-  const entry = useRouteEntry();
   const [list, setList] = useState<readonly AdressModel[]>([]);
   const mounted = useRef(false);
   const started = useRef(false);
 
-  const close = useCallback(() => {
-    if (entry) nav.close(entry);
-    else nav.pop();
-  }, [nav, entry]);
+  const close = useClosePopup();
 
   // Each reply replaces the list as it arrives; one that comes after the picker closed is dropped.
   const getAdressList = useCallback(() => {
