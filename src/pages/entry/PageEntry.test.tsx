@@ -158,6 +158,23 @@ describe('home guide', () => {
     expect(screen.getByTestId('home-guide')).toBeInTheDocument();
     await act(flush);
   });
+
+  it('under development double mounting asks once for the offer and still hands it to the follow-up', async () => {
+    render(
+      <StrictMode>
+        <HomeGuide index={0} />
+      </StrictMode>,
+    );
+    await act(flush);
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '话费充值' }));
+    await act(flush);
+    act(() => {
+      nav.pop();
+    });
+    await act(flush);
+    expect(nav.stack.entries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
 });
 
 describe('recharge guide', () => {

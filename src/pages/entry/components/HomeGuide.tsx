@@ -17,17 +17,24 @@ export function HomeGuide({ index }: { index: number }) {
   const [offer, setOffer] = useState<NewcomerOffer | undefined>(undefined);
   const args = useRef<Record<string, unknown>>({ jump_params: 'phone' });
 
-  // Only loads the offer for the recharge screen's follow-up; this is not the VIP gate.
+  const requested = useRef(false);
+  const mounted = useRef(false);
+
+  // Only loads the offer for the recharge screen's follow-up; this is not the VIP gate. A ref rather
+  // than the effect's run, so that a development double mount sends one request and keeps its reply.
   useEffect(() => {
-    let live = true;
-    HomeApi.getNewcomerRight({}).then(
-      (reply) => {
-        if (live) setOffer(reply.getObject());
-      },
-      () => undefined,
-    );
+    mounted.current = true;
+    if (!requested.current) {
+      requested.current = true;
+      HomeApi.getNewcomerRight({}).then(
+        (reply) => {
+          if (mounted.current) setOffer(reply.getObject());
+        },
+        () => undefined,
+      );
+    }
     return () => {
-      live = false;
+      mounted.current = false;
     };
   }, []);
 
