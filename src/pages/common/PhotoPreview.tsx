@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { h, w } from '@/platform/screen';
+import { settleSlot } from '@/widgets/LoopPager';
 
 export type PhotoPreviewProps = {
   /** Asset paths in display order; none shows an empty viewer. */
@@ -28,10 +29,7 @@ export function settlePage(
   width: number,
   velocity: number,
 ): number {
-  let next = index;
-  if (dx <= -width / 5 || velocity < -0.5) next = index + 1;
-  else if (dx >= width / 5 || velocity > 0.5) next = index - 1;
-  return clamp(next, 0, Math.max(0, count - 1));
+  return clamp(settleSlot(index, dx, width, velocity), 0, Math.max(0, count - 1));
 }
 
 /** How far a drag moves the strip: fully between pictures, damped past either end. */
