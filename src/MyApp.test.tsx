@@ -5,7 +5,7 @@ import { Api } from '@/api/Api';
 import { flush, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { reportConnectivity } from '@/platform/connectivity';
 import { createAppStore } from '@/store';
-import { columnSize, connectivityCode, MyApp, pickLocale } from './MyApp';
+import { columnSize, connectivityCode, keyboardShrink, MyApp, pickLocale } from './MyApp';
 
 const host = installTestTransport();
 
@@ -49,6 +49,18 @@ describe('root settings', () => {
   ])('a %i x %i window gives a column %i wide', (w, h, cw) => {
     expect(columnSize(w, h)).toEqual({ width: cw, height: h });
   });
+
+  it.each([
+    [375, 812, 375, 500, true, true],
+    [375, 812, 375, 500, false, false],
+    [375, 500, 375, 812, true, false],
+    [375, 812, 414, 700, true, false],
+  ])(
+    'from %i x %i to %i x %i while editing %s: the keyboard only (%s)',
+    (pw, ph, w, h, editing, keyboard) => {
+      expect(keyboardShrink(pw, ph, w, h, editing)).toBe(keyboard);
+    },
+  );
 
   it.each([
     [['zh-CN'], 'zh_CN'],

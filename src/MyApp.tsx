@@ -8,7 +8,14 @@ import { currentTheme, subscribeTheme, themeCssVars } from '@/pages/theme/appThe
 import { connectivityCode, onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
 import { NavigatorView, type NavigatorState } from '@/platform/navigator';
 import { ScreenErrorBoundary } from '@/platform/navigator/ScreenErrorBoundary';
-import { screenCssVars, screenVersion, setScreenSize, subscribeScreen } from '@/platform/screen';
+import {
+  screenCssVars,
+  screenHeight,
+  screenVersion,
+  screenWidth,
+  setScreenSize,
+  subscribeScreen,
+} from '@/platform/screen';
 import { createRootNavigator, navigatorKey } from '@/router/globals';
 import { Routes } from '@/router/Routes';
 import type { AppStore } from '@/store';
@@ -33,6 +40,25 @@ export function pickLocale(languages: readonly string[]): (typeof SUPPORTED_LOCA
 /** The size of the app column in a window: the window itself on a phone, a phone-wide column on a desktop. */
 export function columnSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
   return { width: Math.min(windowWidth, MAX_COLUMN_WIDTH), height: windowHeight };
+}
+
+/**
+ * A WebView shrinks its window while the soft keyboard is up; that is no new screen, and taking it as
+ * one would shrink every font while the user types.
+ */
+export function keyboardShrink(
+  prevWidth: number,
+  prevHeight: number,
+  width: number,
+  height: number,
+  editing: boolean,
+): boolean {
+  return editing && width === prevWidth && height < prevHeight;
+}
+
+function isEditing(): boolean {
+  const el = document.activeElement;
+  return el instanceof HTMLElement && (el.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(el.tagName));
 }
 
 export { connectivityCode };
@@ -92,6 +118,7 @@ export function useAppColumnStyle(): CSSProperties {
   useLayoutEffect(() => {
     const apply = () => {
       const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+      if (keyboardShrink(screenWidth(), screenHeight(), width, height, isEditing())) return;
       setScreenSize(width, height);
     };
     apply();
