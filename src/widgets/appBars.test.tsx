@@ -5,6 +5,7 @@ import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { CommenAppBarBody } from './CommenAppBarBody';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomIconAppBar } from './CustomIconAppBar';
+import { routeNames } from '@/test/routeNames';
 
 const page = () => null;
 
@@ -19,25 +20,20 @@ beforeEach(() => {
   });
 });
 
-const names = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name);
-
 describe('app bars', () => {
   it('the back button closes the top route', async () => {
     rootNavigator().pushNamed('/phone_bill');
     render(CustomAppBar.CustomAppBar('支付结果'));
     expect(screen.getByRole('heading', { name: '支付结果' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(names()).toEqual(['/entry']);
+    expect(routeNames()).toEqual(['/entry']);
   });
 
   it('"我的订单" replaces the screen that shows it by the order list', async () => {
     rootNavigator().pushNamed('/phone_bill');
     render(CustomIconAppBar.CustomIconAppBar('话费充值'));
     await userEvent.click(screen.getByRole('button', { name: '我的订单' }));
-    expect(names()).toEqual(['/entry', '/orderlist']);
+    expect(routeNames()).toEqual(['/entry', '/orderlist']);
   });
 
   it('the page scaffold keeps an empty slot on the right without actions, and nothing with an empty list', () => {

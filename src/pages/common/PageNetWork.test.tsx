@@ -4,8 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { reportConnectivity } from '@/platform/connectivity';
 import { flush, hostOk, installTestTransport } from '@/platform/testTransport';
-import { createRootNavigator, rootNavigator } from '@/router/globals';
+import { createRootNavigator } from '@/router/globals';
 import { OFFLINE_TOAST, PageNetWork } from './PageNetWork';
+import { routeNames } from '@/test/routeNames';
 
 const host = installTestTransport();
 const page = () => null;
@@ -23,10 +24,6 @@ beforeEach(() => {
 });
 
 const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
-const names = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name);
 
 describe('PageNetWork', () => {
   it('shows the no-network texts', () => {
@@ -44,7 +41,7 @@ describe('PageNetWork', () => {
     act(() => reportConnectivity('mobile'));
     await flush();
     expect(toasts()).toEqual([OFFLINE_TOAST]);
-    expect(names()).toEqual(['/netWork']);
+    expect(routeNames()).toEqual(['/netWork']);
     unmount();
     act(() => reportConnectivity('none'));
     await flush();
@@ -62,7 +59,7 @@ describe('PageNetWork', () => {
     await userEvent.click(screen.getByRole('button', { name: '点击刷新' }));
     await flush();
     expect(host.callsOn(Api.apiNetWorkInit)).toHaveLength(1);
-    expect(names()).toEqual(stack);
+    expect(routeNames()).toEqual(stack);
   });
 
   it('"点击刷新" inside the home tab does what the tab gives it', async () => {

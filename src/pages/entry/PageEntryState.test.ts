@@ -25,6 +25,7 @@ import {
   tabFromArgs,
   tabSwitch,
 } from './PageEntryState';
+import { routeNames } from '@/test/routeNames';
 
 const host = installTestTransport();
 
@@ -35,10 +36,6 @@ const channels = () =>
   host.calls.map((c) => (c.channel === Api.apiHttpRequest ? String(c.arguments.url) : c.channel));
 const points = () => host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)));
 const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
-const stackNames = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name);
 
 let shells: PageEntryState[] = [];
 function startShell(args: Record<string, unknown> | null = null): PageEntryState {
@@ -170,7 +167,7 @@ describe('host network check', () => {
       rootNavigator().pushNamed('/BaseWebPage', { urlString: '' });
       startShell();
       await flush();
-      expect(stackNames()).toEqual(['/netWork']);
+      expect(routeNames()).toEqual(['/netWork']);
     },
   );
 
@@ -183,7 +180,7 @@ describe('host network check', () => {
     host.on(Api.apiUpdateUser, hostFail());
     startShell();
     await flush();
-    expect(stackNames()).toEqual(['/entry']);
+    expect(routeNames()).toEqual(['/entry']);
   });
 });
 
