@@ -86,6 +86,17 @@ describe('follow-up of a page opened with toContentPage', () => {
     expect(stack()).toEqual(['/entry']);
   });
 
+  it('"/phone_bill" replaced by the result page with "step" 2: the offer follows above the new page', async () => {
+    await KivoUtil.SaveIntStorage('step', 2);
+    host.on(Api.apiGetUserInfo, hostFail());
+    AppNavigator.toContentPage('/phone_bill', {}, OFFER);
+    AppNavigator.toOffPage('/home/rechargeResult', { type: 1 });
+    await flush();
+    expect(stack()).toEqual(['/entry', '/home/rechargeResult', 'dialog']);
+    await closeDialog();
+    expect(await KivoUtil.GetIntStorage('step')).toBe(0);
+  });
+
   it('a page removed by clear-and-open runs no follow-up behind the new screen', async () => {
     await KivoUtil.SaveIntStorage('step', 2);
     AppNavigator.toContentPage('/phone_bill', {}, OFFER);
