@@ -123,6 +123,19 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('starting on a guard entry left by a reload does not step back out of the page', () => {
+    window.history.pushState({ __navGuard: true }, '');
+    const before = window.history.length;
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} />);
+    expect(window.history.state).toBeNull();
+    expect(window.history.length).toBe(before);
+    act(() => {
+      nav.pushNamed('/detail', { id: 1 });
+    });
+    expect(window.history.state).toEqual({ __navGuard: true });
+  });
+
   it('closes the top entry on the browser back, one entry per back', async () => {
     const nav = makeNav();
     render(<NavigatorView nav={nav} />);

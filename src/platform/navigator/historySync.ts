@@ -21,7 +21,10 @@ interface NavigationApi {
 export function bindBrowserHistory(nav: NavigatorState, win: Window = window): () => void {
   const h = win.history;
   const navigation = (win as Window & { navigation?: NavigationApi }).navigation;
-  let baseKey = isGuard(h.state) ? null : (navigation?.currentEntry?.key ?? null);
+  // A reload keeps the entry the page stood on. When that was our guard, stepping back from it now
+  // would cross into the old document and load the page a second time: take it as the page's entry.
+  if (isGuard(h.state)) h.replaceState(null, '');
+  let baseKey = navigation?.currentEntry?.key ?? null;
   let pending = false;
   let pendingTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
