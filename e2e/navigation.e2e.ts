@@ -1,5 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { stepShots } from './support/journey';
+import { hostReady, userQueriesSettled } from './support/host';
 import { startSecondOrigin } from './support/secondOrigin';
 
 const appPort = Number(process.env.E2E_PORT ?? 4173);
@@ -56,6 +57,9 @@ async function boot(page: Page) {
   await page.goto('./');
   await page.waitForFunction(() => 'NativeBridge' in window && '__nav' in window);
   await expect(page.locator('[data-route="/entry"]')).toBeAttached();
+  // Visitor mode is set by hand below: no late user answer may undo it.
+  await hostReady(page);
+  await userQueriesSettled(page);
 }
 
 test('routes open by name, and the browser back closes the top one', async ({ page }, info) => {

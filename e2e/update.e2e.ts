@@ -7,6 +7,8 @@ async function startWithVersionStatus(page: Page, status: number) {
   await configureHost(page, { loggedIn: false, panel: false });
   await page.goto('./');
   await hostReady(page);
+  // The first start's own version check must be over, or its dialog could come from the new record.
+  await expect.poll(async () => (await versionRequests(page)).some((c) => c.done)).toBe(true);
   await host(page, 'setVersionStatus', status);
   await page.reload();
   await hostReady(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface } from './support/host';
+import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -18,9 +18,7 @@ async function start(page: Page, offerEndsIn: number) {
   await host(page, 'setNewcomerEnd', offerEndsIn);
   await expect(page.getByTestId('member-strip')).toBeVisible();
   // The home tab's own user query is what leaves visitor mode; the guarded VIP routes need it left.
-  await expect
-    .poll(async () => (await host(page, 'calls', 'apiGetUserInfo')).some((c: { done?: boolean }) => c.done))
-    .toBe(true);
+  await userQueriesSettled(page);
 }
 
 async function payOnHost(page: Page, button: '支付' | '取消') {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { HostTestApi } from '../../dev/host/testApi.ts';
 import type { CallRecord, FaultSpec, HostConfig } from '../../dev/host/types.ts';
 
@@ -90,4 +90,20 @@ export function decodeReply(value: unknown): { results: unknown; code?: unknown;
 /** One of the host's own screens (toast, login, payment, pageAdvert, rewardAdvert, cityPicker, ...). */
 export function hostSurface(page: Page, kind: string): Locator {
   return page.locator(`#sim-host [data-host="${kind}"]`);
+}
+
+/**
+ * Waits until the client has read the user at start: the home tab's user query has been asked and
+ * every user query so far has been answered, so a late answer cannot change visitor mode afterwards.
+ */
+export async function userQueriesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const calls = [
+        ...(await host(page, 'calls', 'apiGetUserInfo')),
+        ...(await host(page, 'calls', 'apiUpdateUser')),
+      ];
+      return calls.some((c) => c.channel === 'apiGetUserInfo') && calls.every((c) => c.done);
+    })
+    .toBe(true);
 }
