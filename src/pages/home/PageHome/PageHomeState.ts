@@ -12,8 +12,9 @@ import { setMethodCallHandler } from '@/platform/channel';
 import { currentConnectivity, onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
 import { AppNavigator } from '@/router/AppNavigator';
 import type { ViewContext } from '@/router/PageEntryNotification';
-import { appStore, SetUserInfoNew } from '@/store';
 import { LogUtil } from '@/utils/LogUtil';
+import { RebuildNotifier } from '@/utils/RebuildNotifier';
+import { UserUtil } from '@/utils/UserUtil';
 import { RankFeed } from './rankFeed';
 
 /** How long a pull-down waits before it reloads. */
@@ -26,15 +27,13 @@ export function networkCode(kind: ConnectivityKind): number {
   return 0;
 }
 
-type Listener = () => void;
-
 const USER_CACHE_LABEL = '用户信息1121:';
 
 /**
  * The home tab's state: the header banner, the tab's user, the network flag and the feed. It lives
  * as long as the tab shell (the tab is kept alive); the view subscribes and redraws on every change.
  */
-export class PageHomeState {
+export class PageHomeState extends RebuildNotifier {
   bannerList: BannerModel[] = [];
   firstBanner: BannerModel | undefined;
   /** The user of this tab's last successful user query; drives the unread dot. */
@@ -49,28 +48,14 @@ export class PageHomeState {
    */
   userKnown = false;
 
-  private version = 0;
   private startAnswers = 0;
-  private readonly listeners = new Set<Listener>();
   private started = false;
   private mounted = false;
   private detachers: (() => void)[] = [];
 
   constructor() {
+    super();
     this.feed = new RankFeed(() => this.rebuild());
-  }
-
-  readonly subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  /** Changes with every rebuild. */
-  readonly getSnapshot = (): number => this.version;
-
-  rebuild(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /**
@@ -148,11 +133,9 @@ export class PageHomeState {
       return false;
     }
     if (reply.results !== 1) {
-      AppCommenModel.visitMode = true;
-      const visitor = UserModel.visitor();
-      appStore.dispatch(SetUserInfoNew({ user: visitor }));
+      UserUtil.enterVisitorMode();
       LogUtil.d('游客模式');
-      if (label === USER_CACHE_LABEL) LogUtil.d('用户信息:' + JSON.stringify(visitor.toJson()));
+      if (label === USER_CACHE_LABEL) LogUtil.d('用户信息:' + JSON.stringify(UserModel.visitor().toJson()));
       return false;
     }
     let user: UserModel;
@@ -163,8 +146,7 @@ export class PageHomeState {
       return false;
     }
     AppCommenModel.visitMode = false;
-    appStore.dispatch(SetUserInfoNew({ user }));
-    AppCommenModel.userModel = user;
+    UserUtil.setCurrentUser(user);
     this.user = user;
     LogUtil.d(label + JSON.stringify(user.toJson()));
     this.rebuild();
@@ -242,8 +224,7 @@ export class PageHomeState {
     const user = this.user;
     if (!user) return;
     user.unReadMessageNum = 0;
-    appStore.dispatch(SetUserInfoNew({ user }));
-    AppCommenModel.userModel = user;
+    UserUtil.setCurrentUser(user);
     this.rebuild();
     void ApiService.apiPoint(new PointModel('首页', '消息', '消息'));
   }

@@ -7,17 +7,15 @@ import type { NewComerModel } from '@/pages/home/model/NewComerModel';
 import { runTimeAdOffer } from '@/pages/home/PageFlashSale/vipGate';
 import { setMethodCallHandler } from '@/platform/channel';
 import { startCountdown, type Countdown } from '@/platform/countdown';
-import { showSnackBar } from '@/platform/navigator';
-import { LOGIN_SNACK_MESSAGE, LOGIN_SNACK_TITLE } from '@/router/RouteAuthMiddleware';
+import { showLoginSnackBarLater } from '@/router/RouteAuthMiddleware';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { LogUtil } from '@/utils/LogUtil';
+import { RebuildNotifier } from '@/utils/RebuildNotifier';
 
 /** "time" after a paid VIP card: the advert ends. */
 const TIME_BOUGHT = 5;
 /** The advert's countdown ends this many seconds before the offer does. */
 const END_MARGIN_S = 3;
-
-type Listener = () => void;
 
 /** Now in whole seconds. */
 const wholeSeconds = (): number => Math.trunc(Date.now() / 1000);
@@ -26,7 +24,7 @@ const wholeSeconds = (): number => Math.trunc(Date.now() / 1000);
  * The newcomer countdown advert's state: the offer of the last timing reply, at most one running
  * countdown, the "HH:MM:SS" text and whether the advert still shows.
  */
-export class TimeAdState {
+export class TimeAdState extends RebuildNotifier {
   offer: NewComerModel | undefined;
   text = '00:00:00';
   /** False once the offer is over or bought; stays false for the advert's life. */
@@ -36,20 +34,10 @@ export class TimeAdState {
   private disposed = false;
   private started = false;
   private detach: (() => void) | null = null;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
-  readonly subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  readonly getSnapshot = (): number => this.version;
-
-  private rebuild(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  /** A detached advert redraws nothing. */
+  protected override rebuild(): void {
+    if (!this.disposed) super.rebuild();
   }
 
   /** Visible outside visitor mode, with a known user, until the offer is over or bought. */
@@ -147,14 +135,7 @@ export class TimeAdState {
   tap(): void {
     if (AppCommenModel.visitMode === true) {
       void ApiService.apiExitLogin();
-      setTimeout(() => {
-        showSnackBar({
-          title: LOGIN_SNACK_TITLE,
-          message: LOGIN_SNACK_MESSAGE,
-          position: 'top',
-          durationMs: 3000,
-        });
-      }, 1000);
+      showLoginSnackBarLater();
       return;
     }
     void KivoUtil.SaveIntStorage('time', 0);
