@@ -5,9 +5,12 @@
  */
 export type ConnectivityKind = 'wifi' | 'mobile' | 'none';
 
-/** Connection kinds as numbers: 0 Wi-Fi, 1 mobile data, 2 anything else. */
+/**
+ * Connection kinds as numbers: 1 mobile data, 2 a lost connection (offline), 0 any other link
+ * (Wi-Fi, and a wired or unknown link, which is online too).
+ */
 export function connectivityCode(kind: ConnectivityKind): 0 | 1 | 2 {
-  return kind === 'wifi' ? 0 : kind === 'mobile' ? 1 : 2;
+  return kind === 'none' ? 2 : kind === 'mobile' ? 1 : 0;
 }
 
 type Listener = (kind: ConnectivityKind) => void;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
-import { reportConnectivity } from '@/platform/connectivity';
+import { connectivityCode, reportConnectivity } from '@/platform/connectivity';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { flush, hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { appStore } from '@/store';
-import { networkCode, PageHomeState, showsUnreadDot } from './PageHomeState';
+import { PageHomeState, showsUnreadDot } from './PageHomeState';
 
 const host = installTestTransport();
 const RANK = '/api/dataoke/goods/rank';
@@ -174,11 +174,11 @@ describe('pull-down refresh', () => {
 
 describe('connectivity', () => {
   it('counts only a lost connection as offline', () => {
-    expect(networkCode('wifi')).toBe(0);
-    expect(networkCode('mobile')).toBe(1);
-    expect(networkCode('none')).toBe(2);
+    expect(connectivityCode('wifi')).toBe(0);
+    expect(connectivityCode('mobile')).toBe(1);
+    expect(connectivityCode('none')).toBe(2);
     // A link of another kind (wired, unknown) is online.
-    expect(networkCode('ethernet' as never)).toBe(0);
+    expect(connectivityCode('ethernet' as never)).toBe(0);
   });
 
   it.each([

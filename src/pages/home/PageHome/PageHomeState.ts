@@ -9,7 +9,7 @@ import { UrlJump } from '@/model/UrlJump';
 import { OFFLINE_TOAST } from '@/pages/common/PageNetWork';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { setMethodCallHandler } from '@/platform/channel';
-import { currentConnectivity, onConnectivityChanged, type ConnectivityKind } from '@/platform/connectivity';
+import { connectivityCode, currentConnectivity, onConnectivityChanged } from '@/platform/connectivity';
 import { AppNavigator } from '@/router/AppNavigator';
 import type { ViewContext } from '@/router/PageEntryNotification';
 import { LogUtil } from '@/utils/LogUtil';
@@ -19,13 +19,6 @@ import { RankFeed } from './rankFeed';
 
 /** How long a pull-down waits before it reloads. */
 export const REFRESH_DELAY_MS = 1000;
-
-/** Mobile data 1, a lost connection 2 (offline), any other link 0 (Wi-Fi, wired, unknown: online). */
-export function networkCode(kind: ConnectivityKind): number {
-  if (kind === 'none') return 2;
-  if (kind === 'mobile') return 1;
-  return 0;
-}
 
 const USER_CACHE_LABEL = '用户信息1121:';
 
@@ -38,7 +31,7 @@ export class PageHomeState extends RebuildNotifier {
   firstBanner: BannerModel | undefined;
   /** The user of this tab's last successful user query; drives the unread dot. */
   user: UserModel | undefined;
-  /** False while the last connectivity report was neither Wi-Fi nor mobile data. */
+  /** False while the last connectivity report was a lost connection. */
   network = true;
   readonly feed: RankFeed;
   /**
@@ -84,7 +77,7 @@ export class PageHomeState extends RebuildNotifier {
   getNetWork(): void {
     this.detachers.push(
       onConnectivityChanged((kind) => {
-        const code = networkCode(kind);
+        const code = connectivityCode(kind);
         if (code === 2) void ApiService.apiToast(OFFLINE_TOAST);
         this.setNetWork(code);
       }),
@@ -98,7 +91,7 @@ export class PageHomeState extends RebuildNotifier {
 
   /** "点击刷新" on the tab's own no-network view: back to the feed when a connection is there now. */
   retryNetwork(): void {
-    const code = networkCode(currentConnectivity());
+    const code = connectivityCode(currentConnectivity());
     if (code < 2) this.setNetWork(code);
   }
 
