@@ -4,6 +4,7 @@ import { HomeApi } from '@/api/home/HomeApi';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { PointModel } from '@/model/PointModel';
 import type { NewComerModel } from '@/pages/home/model/NewComerModel';
+import { nowSeconds } from '@/pages/home/PageFlashSale/offerRoad';
 import { runTimeAdOffer } from '@/pages/home/PageFlashSale/vipGate';
 import { setMethodCallHandler } from '@/platform/channel';
 import { startCountdown, type Countdown } from '@/platform/countdown';
@@ -16,9 +17,6 @@ import { RebuildNotifier } from '@/utils/RebuildNotifier';
 const TIME_BOUGHT = 5;
 /** The advert's countdown ends this many seconds before the offer does. */
 const END_MARGIN_S = 3;
-
-/** Now in whole seconds. */
-const wholeSeconds = (): number => Math.trunc(Date.now() / 1000);
 
 /**
  * The newcomer countdown advert's state: the offer of the last timing reply, at most one running
@@ -100,7 +98,7 @@ export class TimeAdState extends RebuildNotifier {
   timers(offer: NewComerModel): void {
     const end = offer.end_time;
     if (end === undefined) return;
-    const now = wholeSeconds();
+    const now = nowSeconds();
     if (end < now) {
       this.show = false;
       this.rebuild();
