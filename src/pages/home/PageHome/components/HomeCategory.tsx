@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { CommomApis } from '@/api/common/CommomApis';
-import type { KingkongModel } from '@/model/KingkongModel';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, sp, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
-import { LogUtil } from '@/utils/LogUtil';
+import { useListOnce } from '@/utils/useListOnce';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
@@ -16,26 +14,10 @@ import { TextWidget } from '@/widgets/TextWidget';
  * nor scrolls).
  */
 export function HomeCategory() {
-  const [entries, setEntries] = useState<KingkongModel[]>([]);
-  const requested = useRef(false);
-  const mounted = useRef(false);
+  const entries = useListOnce(() =>
+    CommomApis.getkingkongList({ type: 'homepage' }).then((reply) => reply.getListData()),
+  );
   const context = useViewContext();
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      CommomApis.getkingkongList({ type: 'homepage' }).then(
-        (reply) => {
-          if (mounted.current) setEntries([...reply.getListData()]);
-        },
-        (e: unknown) => LogUtil.d(e),
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return (
     <div
