@@ -1,8 +1,9 @@
+// Plain JavaScript, so that scripts/bench.mjs (run by Node itself) and the Playwright config share it.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 /** Debian's Chromium: a setting first, then PATH, then the usual place. Never a downloaded browser. */
-export function chromiumPath(): string {
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -17,7 +18,7 @@ export function chromiumPath(): string {
 }
 
 // Without these Chromium keeps dialling out, and this machine's closed network refuses it.
-export function chromiumArgs(): string[] {
+export function chromiumArgs() {
   return [
     '--disable-gpu',
     '--disable-quic',
