@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { LogUtil } from './LogUtil';
 
 /**
- * A list a view loads once per creation, also when a development remount runs its effect twice.
- * A reply after the view has gone is dropped; a failed load leaves the list empty.
+ * A value a view loads once per creation, also when a development remount runs its effect twice.
+ * A reply after the view has gone is dropped; a failed load leaves the initial value.
  */
-export function useListOnce<T>(load: () => Promise<readonly T[]>): T[] {
-  const [items, setItems] = useState<T[]>([]);
+export function useLoadOnce<T>(load: () => Promise<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
   const requested = useRef(false);
   const mounted = useRef(false);
   const loader = useRef(load);
@@ -16,8 +16,8 @@ export function useListOnce<T>(load: () => Promise<readonly T[]>): T[] {
     if (!requested.current) {
       requested.current = true;
       loader.current().then(
-        (list) => {
-          if (mounted.current) setItems([...list]);
+        (v) => {
+          if (mounted.current) setValue(v);
         },
         (e: unknown) => LogUtil.d(e),
       );
@@ -27,5 +27,12 @@ export function useListOnce<T>(load: () => Promise<readonly T[]>): T[] {
     };
   }, []);
 
-  return items;
+  return value;
+}
+
+const none: never[] = [];
+
+/** A list a view loads once per creation (see `useLoadOnce`); empty until it arrives or when it fails. */
+export function useListOnce<T>(load: () => Promise<readonly T[]>): T[] {
+  return useLoadOnce<T[]>(() => load().then((list) => [...list]), none);
 }

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommomApis } from '@/api/common/CommomApis';
 import { HomeApi } from '@/api/home/HomeApi';
 import type { NewcomerOffer } from '@/pages/home/PageFlashSale/vipGate';
 import { h, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { useLoadOnce } from '@/utils/useListOnce';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 
@@ -14,29 +15,13 @@ import { MyColor } from '@/values/MyColor';
  */
 export function HomeGuide({ index }: { index: number }) {
   const [closed, setClosed] = useState(false);
-  const [offer, setOffer] = useState<NewcomerOffer | undefined>(undefined);
   const args = useRef<Record<string, unknown>>({ jump_params: 'phone' });
 
-  const requested = useRef(false);
-  const mounted = useRef(false);
-
-  // Only loads the offer for the recharge screen's follow-up; this is not the VIP gate. A ref rather
-  // than the effect's run, so that a development double mount sends one request and keeps its reply.
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      HomeApi.getNewcomerRight({}).then(
-        (reply) => {
-          if (mounted.current) setOffer(reply.getObject());
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Only loads the offer for the recharge screen's follow-up; this is not the VIP gate.
+  const offer = useLoadOnce<NewcomerOffer | undefined>(
+    () => HomeApi.getNewcomerRight({}).then((reply) => reply.getObject()),
+    undefined,
+  );
 
   if (closed || index !== 0) return null;
 
