@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { setScreenSize, w } from '@/platform/screen';
 import { useCloseRoute, useRouteArgs } from './context';
 import { NavigatorState } from './navigator';
 import { animation, NavigatorView } from './NavigatorView';
@@ -121,6 +123,33 @@ describe('NavigatorView', () => {
     } finally {
       console.error = error;
     }
+  });
+
+  it('a new screen size redraws the screens of the stack, covered ones too, keeping their state', () => {
+    function Sized() {
+      const [taps, setTaps] = useState(0);
+      return (
+        <button type="button" onClick={() => setTaps(taps + 1)}>
+          {`宽${w(100)} 点${taps}`}
+        </button>
+      );
+    }
+    setScreenSize(375, 812);
+    const nav = new NavigatorState({
+      initialRoute: '/entry',
+      routes: [
+        { name: '/entry', page: () => <Sized /> },
+        { name: '/detail', page: () => <Page label="详情" /> },
+      ],
+    });
+    render(<NavigatorView nav={nav} history={false} />);
+    fireEvent.click(screen.getByRole('button', { name: '宽100 点0' }));
+    act(() => {
+      nav.pushNamed('/detail', {});
+    });
+    act(() => setScreenSize(750, 812));
+    expect(screen.getByText('宽200 点1')).toBeInTheDocument();
+    act(() => setScreenSize(375, 812));
   });
 
   it('starting on a guard entry left by a reload does not step back out of the page', () => {

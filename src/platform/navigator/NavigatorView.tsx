@@ -1,4 +1,14 @@
-import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { screenVersion, subscribeScreen } from '@/platform/screen';
 import type { NavEntry, StackChange, Transition } from './core';
 import { NavigatorContext, RouteEntryContext } from './context';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -68,9 +78,17 @@ function EntryLayer({
 }) {
   // Built once per opening; the same element stays mounted while the entry is covered.
   const built = useMemo(() => entry.content(), [entry]);
+  // A new screen size redraws every screen of the stack (sizes are worked out while drawing); a copy
+  // of the element keeps its type, so the screen keeps its state.
+  const scale = useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  const drawn = useMemo(
+    () => (isValidElement(built) ? cloneElement(built) : built),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is read while the screen draws
+    [built, scale],
+  );
   const view = (
     <ScreenErrorBoundary onBack={nav.stack.length > 1 ? () => nav.close(entry) : undefined}>
-      {built}
+      {drawn}
     </ScreenErrorBoundary>
   );
   const dir = phase === 'exit' ? 'out' : 'in';
