@@ -66,8 +66,10 @@ export function PageNetWork({ onRefresh }: PageNetWorkProps) {
         title="暂无网络"
       />
       <div
+        // Sized by its own height, not a zero basis: inside the home tab's pull-to-refresh the
+        // page has no definite height, and a zero basis would shrink the box to its content.
         style={{
-          flex: 1,
+          flex: '1 1 auto',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
