@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { h, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
+import { RefreshSpinner } from '@/widgets/RefreshSpinner';
 import { MyColor } from '@/values/MyColor';
 import {
   BarActions,
@@ -18,38 +18,9 @@ import { HomeCategory } from './components/HomeCategory';
 import { RankListWidget } from './components/RankListWidget';
 import { TimeAd } from './components/TimeAd';
 import { PageHomeState } from './PageHomeState';
-import './PageHome.css';
 
 /** The next page is asked for when the list is scrolled to within this many pixels of its end. */
 export const LOAD_MORE_THRESHOLD = 20;
-
-const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24));
-
-/** The pull-down indicator: a thin circular spinner that turns while the refresh runs. */
-function RefreshSpinner({ status }: { status: PullStatus }) {
-  const spinning = status === 'refreshing';
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }} aria-label="刷新">
-      <svg
-        width={28}
-        height={28}
-        viewBox="0 0 28 28"
-        className={spinning ? 'home-spinner home-spinner-on' : 'home-spinner'}
-      >
-        <circle
-          cx={14}
-          cy={14}
-          r={11}
-          fill="none"
-          stroke={spinnerColor}
-          strokeWidth={2.5}
-          strokeLinecap="round"
-          strokeDasharray={spinning ? '52 18' : status === 'canRelease' ? '60 10' : '30 40'}
-        />
-      </svg>
-    </div>
-  );
-}
 
 /** The collapsing red header: the banner picture with the countdown advert, the toolbar and the search. */
 function HomeHeader({

@@ -3,12 +3,10 @@
  * address, the countdown parts and the pay road with its lock.
  */
 import { VipApi } from '@/api/home/VipApi';
-import type { PayVipCardModel } from '@/pages/home/model/PayVipCardModel';
 import type { AdressModel } from '@/pages/personal/model/AdressModel';
 import type { RouteArgs } from '@/platform/navigator';
-import { AppNavigator } from '@/router/AppNavigator';
 import { KivoUtil } from '@/utils/KivoUtil';
-import { PayUtil } from '@/utils/PayUtil';
+import { openPayResult, PayRoad } from '@/utils/payRoad';
 
 export const ORDER_TEXTS = {
   title: '确认订单',
@@ -25,7 +23,7 @@ export const ORDER_TEXTS = {
 /** "time" after the VIP card's payment: 5 paid, 6 not. */
 export const TIME_PAID = 5;
 export const TIME_NOT_PAID = 6;
-export const RESULT_ROUTE = '/home/rechargeResult';
+export { RESULT_ROUTE } from '@/utils/payRoad';
 
 /** The order's seven arguments as read once; a value of the wrong kind counts as missing. */
 export interface VipOrderArgs {
@@ -100,21 +98,21 @@ export interface PayInputs {
 export type PayStep = 'noAddress' | 'noAgreement' | 'notPayable' | 'busy' | 'refused' | 'paid' | 'notPaid';
 
 /**
- * The pay road of "立即支付". It is locked from the pay-order request until the host's payment has
- * answered, so one tap makes one pay order and one payment; a reply without an order frees it again.
+ * The pay road of "立即支付": the address and agreement checks, then the shared pay road (locked from
+ * the pay-order request until the host's payment has answered) and "time", then the result page.
  */
 export class VipPayRoad {
-  private busy = false;
+  private readonly road = new PayRoad();
 
   constructor(private readonly toast: (text: string) => void) {}
 
   get locked(): boolean {
-    return this.busy;
+    return this.road.locked;
   }
 
   /** One tap; resolves with how far it went. */
   async pay(inputs: PayInputs): Promise<PayStep> {
-    if (this.busy) return 'busy';
+    if (this.road.locked) return 'busy';
     const { address, agreed, args } = inputs;
     if (!address) {
       this.toast(ORDER_TEXTS.noAddress);
@@ -125,41 +123,24 @@ export class VipPayRoad {
       return 'noAgreement';
     }
     // Opened without a card id or price: there is nothing to pay.
-    if (args.id === undefined || args.price === undefined) return 'notPayable';
+    const { id, price } = args;
+    if (id === undefined || price === undefined) return 'notPayable';
 
-    this.busy = true;
-    let order: PayVipCardModel | undefined;
-    try {
+    const outcome = await this.road.pay(async () => {
       const reply = await VipApi.payMemberCard({
         addr_id: address.id,
-        member_card_id: args.id,
-        amount: args.price,
+        member_card_id: id,
+        amount: price,
         pay_type: 'alipay',
       });
-      order = reply.getObject();
-    } catch (e) {
-      console.warn('pay order request failed:', e);
-      order = undefined;
-    }
-    if (!order) {
-      this.busy = false;
-      return 'refused';
-    }
-
-    let paid: boolean;
-    try {
-      paid = await PayUtil.toaliPay(order);
-    } catch (e) {
-      // A payment the host does not confirm counts as not paid.
-      console.warn('payment failed:', e);
-      paid = false;
-    }
-    this.busy = false;
+      return reply.getObject();
+    });
+    if (outcome.step === 'busy' || outcome.step === 'refused') return outcome.step;
+    const paid = outcome.step === 'paid';
     KivoUtil.SaveIntStorage('time', paid ? TIME_PAID : TIME_NOT_PAID).catch((e: unknown) =>
       console.warn('storing "time" failed:', e),
     );
-    // A page the user has already left must not replace whatever screen is on top now.
-    if (inputs.isShown()) AppNavigator.toOffPage(RESULT_ROUTE, { type: paid ? 0 : 1 });
-    return paid ? 'paid' : 'notPaid';
+    openPayResult(paid, inputs.isShown);
+    return outcome.step;
   }
 }

@@ -1,0 +1,123 @@
+import type { AppBaseModel } from '@/api/AppBaseModel';
+import type { BaseModel } from '@/api/BaseModel';
+import { LogUtil } from '@/utils/LogUtil';
+
+/** Asks the server for one page (numbered from 1). */
+export type PageFetch<T extends BaseModel> = (page: number) => Promise<AppBaseModel<T>>;
+
+/**
+ * The state of one paged list: one list object appended in place, the page last asked for and whether
+ * more pages exist.
+ *
+ * At most one page request is in flight; it is released on every outcome (a reply, a failed reply,
+ * one that cannot be decoded), so pages land in page order, and a load asked meanwhile hands back
+ * that request. A reload empties the list and asks for page 1 at once; a reply to any request sent
+ * before it is dropped whole (its items and its has-more). After `dispose` nothing lands.
+ */
+export class PagedList<T extends BaseModel> {
+  /** Every item of every page received; the list view shows this very object. */
+  readonly items: T[] = [];
+  hasmore = true;
+  /** The page last asked for. */
+  page = 1;
+  private generation = 0;
+  private inFlight: Promise<void> | null = null;
+  private requested = false;
+  private disposed = false;
+
+  constructor(
+    private readonly fetchPage: PageFetch<T>,
+    /** Runs after every change of the list, the page or the has-more flag. */
+    private readonly onChange: () => void = () => {},
+    private readonly label = 'list',
+  ) {}
+
+  /** Changes with every reload (views keyed on it start afresh). */
+  get reloads(): number {
+    return this.generation;
+  }
+
+  /** Whether a page request is outstanding. */
+  get loading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** Whether page 1 was asked for at least once. */
+  get started(): boolean {
+    return this.requested;
+  }
+
+  /** Asks for page 1, once; later calls hand back the outstanding request, if any. */
+  start(): Promise<void> {
+    if (this.requested) return this.inFlight ?? Promise.resolve();
+    return this.request();
+  }
+
+  /**
+   * The next page, when more exist and no request is in flight; otherwise the outstanding request
+   * (or nothing). Settles when the page has landed or was dropped; never rejects.
+   */
+  loadMore(): Promise<void> {
+    if (!this.requested) return this.start();
+    if (this.inFlight) return this.inFlight;
+    if (!this.hasmore || this.disposed) return Promise.resolve();
+    this.page += 1;
+    return this.request();
+  }
+
+  /** Empties the list and asks for page 1; replies to earlier requests will be dropped. */
+  reload(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.generation += 1;
+    this.inFlight = null;
+    this.page = 1;
+    this.hasmore = true;
+    this.items.length = 0;
+    this.onChange();
+    return this.request();
+  }
+
+  /** Tells the view that `items` was changed in place (a row removed or edited). */
+  changed(): void {
+    if (!this.disposed) this.onChange();
+  }
+
+  /** Drops every outstanding reply for good (the owner has gone). */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    this.inFlight = null;
+  }
+
+  private request(): Promise<void> {
+    this.requested = true;
+    const generation = this.generation;
+    const page = this.page;
+    const current = (): boolean => generation === this.generation;
+    let sent: Promise<void>;
+    try {
+      sent = this.fetchPage(page).then(
+        (reply) => {
+          if (!current()) return;
+          // A failed reply carries has-more false and no items: the paging stops until the next reload.
+          this.hasmore = reply.hasmore;
+          this.items.push(...reply.listdata);
+        },
+        (e: unknown) => {
+          // Undecodable: nothing lands and has-more keeps its value.
+          if (current()) LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+        },
+      );
+    } catch (e) {
+      LogUtil.d(`${this.label} page ${page} not asked: ${String(e)}`);
+      sent = Promise.resolve();
+    }
+    const done: Promise<void> = sent.then(() => {
+      if (!current()) return;
+      if (this.inFlight === done) this.inFlight = null;
+      this.onChange();
+    });
+    this.inFlight = done;
+    return done;
+  }
+}

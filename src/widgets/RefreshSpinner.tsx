@@ -1,0 +1,32 @@
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { h } from '@/platform/screen';
+import { MyColor } from '@/values/MyColor';
+import './RefreshSpinner.css';
+
+const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24));
+
+/** The pull-down indicator: a thin circular spinner that turns while the refresh runs. */
+export function RefreshSpinner({ status }: { status: PullStatus }) {
+  const spinning = status === 'refreshing';
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }} aria-label="刷新">
+      <svg
+        width={28}
+        height={28}
+        viewBox="0 0 28 28"
+        className={spinning ? 'refresh-spinner refresh-spinner-on' : 'refresh-spinner'}
+      >
+        <circle
+          cx={14}
+          cy={14}
+          r={11}
+          fill="none"
+          stroke={spinnerColor}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray={spinning ? '52 18' : status === 'canRelease' ? '60 10' : '30 40'}
+        />
+      </svg>
+    </div>
+  );
+}
