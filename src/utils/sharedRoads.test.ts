@@ -42,9 +42,12 @@ describe('PagedList', () => {
         throw new Error('no transport');
       })
       .mockResolvedValueOnce(reply(['a', 'b'], false));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const list = new PagedList(fetch);
     await list.start();
     expect(list.loading).toBe(false);
+    expect(log).toHaveBeenCalledWith('list page 1 not asked: Error: no transport');
+    log.mockRestore();
     await list.reload();
     expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1]);
     expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b']);
