@@ -1,12 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { useViewContext, type ViewContext } from '@/router/PageEntryNotification';
 import { MyColor } from '@/values/MyColor';
 import { BannerWidget } from '@/widgets/BannerWidget';
 import { ImgWidget } from '@/widgets/ImgWidget';
-import { RefreshSpinner } from '@/widgets/RefreshSpinner';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
@@ -159,13 +158,7 @@ export function Pageprivilege() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', marginTop: h(10) }}>
         <CategoryList state={state} />
         <div data-testid="privilege-panel" style={{ width: '78%', overflowY: 'auto', overflowX: 'hidden' }}>
-          <PullToRefresh
-            onRefresh={() => state._onRefresh()}
-            headHeight={h(60)}
-            threshold={h(60)}
-            completeDelay={0}
-            renderText={(status) => <RefreshSpinner status={status} />}
-          >
+          <SpinnerRefresh onRefresh={() => state._onRefresh()}>
             <div>
               <div
                 style={{
@@ -179,7 +172,7 @@ export function Pageprivilege() {
               </div>
               <GoodsGrid state={state} context={context} />
             </div>
-          </PullToRefresh>
+          </SpinnerRefresh>
         </div>
       </div>
     </div>
