@@ -30,7 +30,8 @@ function NavList({ state, context }: { state: PageprivilegeState; context: ViewC
       data-testid="privilege-icons"
       style={{
         position: 'relative',
-        margin: `-${h(CARD_OVERLAP)}px ${w(12)}px 0`,
+        // Without icons the card has no height and so no overlap either.
+        margin: `${icons.length > 0 ? -h(CARD_OVERLAP) : 0}px ${w(12)}px 0`,
         height: h(iconCardHeight(icons.length)),
         borderRadius: r(10),
         background: '#fff',

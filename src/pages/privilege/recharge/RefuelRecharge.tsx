@@ -144,7 +144,7 @@ export function RefuelRecharge() {
 
   const stations = state.feed.items;
   return (
-    <div
+    <main
       data-testid="refuel-recharge"
       style={{
         position: 'relative',
@@ -179,6 +179,6 @@ export function RefuelRecharge() {
           )}
         </RefreshList>
       </div>
-    </div>
+    </main>
   );
 }
