@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
@@ -245,7 +246,12 @@ describe('RefuelRecharge screen', () => {
       ],
       initialRoute: '/entry',
     });
-    render(<NavigatorView nav={rootNavigator()} history={false} />);
+    // Development double mounting asks nothing twice and keeps the paging.
+    render(
+      <StrictMode>
+        <NavigatorView nav={rootNavigator()} history={false} />
+      </StrictMode>,
+    );
     await act(async () => {
       void rootNavigator().pushNamed('/add_oil');
     });
@@ -263,6 +269,8 @@ describe('RefuelRecharge screen', () => {
     expect(card).toHaveTextContent('上海市路1号');
     expect(card).toHaveTextContent('1.5km');
     expect(screen.getByText('没有更多')).toBeInTheDocument();
+    expect(host.callsOn(Api.apiLocation)).toHaveLength(1);
+    expect(sentPages()).toHaveLength(1);
   });
 
   it('shows "暂无数据~" without stations, and goes back without a host call', async () => {
