@@ -1,12 +1,16 @@
-// The home tab's benchmark: prints figures, asserts nothing.
+// The client's benchmark: prints figures and budgets, asserts nothing (it never fails CI on a figure).
 //
 // Builds the production bundle, serves it with a host injected into the page (answers every host
-// call at once from generated data), and drives Debian's Chromium with the CPU slowed 4x:
+// call on the next task from generated data), and drives Debian's Chromium with the CPU slowed 4x.
+// Start-up runs interleave with runs of a static page holding the same 30 tiles (app, floor, app,
+// floor, ...), so both see the same machine load; the ratio is the median of the per-pair ratios.
 //   - the entry's JS and CSS (gzip), and all JS fetched until the feed shows;
-//   - navigation to the first 30 feed tiles painted, the same for a static HTML page holding the
-//     same 30 tiles (the floor), and their ratio;
-//   - the time to append page 2 and page 20 (scroll to the end -> 30 more tiles painted).
-// Usage: npm run bench [-- --runs 5]
+//   - navigation -> first 30 feed tiles painted, its floor and their ratio; first host call, page 1 asked;
+//   - tap -> first frame of each lazily loaded screen in SCREENS (after the app has been idle);
+//   - for each paged list in LISTS: append page 2 and page 20, JS heap after page 1 and page 20.
+// A screen or list whose source is not in the tree yet is skipped with a note.
+// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace]   (--trace: one traced start-up,
+// written to test-results/bench-trace.json, with a summary of where its time went)
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -17,12 +21,107 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.mjs';
 
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
+const flag = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+};
+const PAIRS = flag('--pairs', 7);
+const LIST_RUNS = flag('--list-runs', 3);
+const TRACE = args.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const OUT = 'dist-bench';
 const PAGES = 20;
 
-// ---- build ---------------------------------------------------------------------------------------
+// ---- what is measured ------------------------------------------------------------------------------
+
+/**
+ * Lazily loaded screens, tap -> first frame. `source` must exist for the screen to be measured;
+ * `tap` runs on the home tab after start-up; `route` is the entry's route name.
+ */
+const SCREENS = [
+  {
+    name: 'VIP card page',
+    source: 'src/pages/home/PageVip/PageVip.tsx',
+    route: '/home/buyVip',
+    tap: (page) => page.getByRole('button', { name: '开通会员' }).tap(),
+  },
+  {
+    name: 'order list',
+    source: 'src/pages/personal/order/PageOrderList.tsx',
+    route: '/orderlist',
+    tap: null,
+  },
+  {
+    name: 'message centre',
+    source: 'src/pages/home/PageOnePurchase/PageMessage.tsx',
+    route: '/Message',
+    tap: (page) => page.getByRole('button', { name: '消息' }).first().tap(),
+  },
+];
+
+/**
+ * Paged lists: how to open them from the home tab, the server path the injected host pages
+ * (`item(i)` makes row i, `size` rows a page), and a selector matching one element per row.
+ */
+const LISTS = [
+  {
+    name: 'home feed',
+    source: 'src/pages/home/PageHome/PageHome.tsx',
+    open: null,
+    rows: '.rank-tile',
+  },
+  {
+    name: 'fuel stations',
+    source: 'src/pages/privilege/recharge/RefuelRecharge.tsx',
+    // The shortcut icon over its caption.
+    open: (page) =>
+      page
+        .locator('div')
+        .filter({ has: page.getByText('加油特惠', { exact: true }) })
+        .filter({ has: page.getByRole('button') })
+        .last()
+        .getByRole('button')
+        .tap(),
+    path: '/api/gas/stations',
+    size: 10,
+    item: (i) => ({
+      stationId: `st${i}`,
+      stationName: `中石化第${i + 1}加油站`,
+      storeLogo: '',
+      provinceName: '北京市',
+      cityName: '北京市',
+      address: `朝阳区建国路${i + 1}号`,
+      lon: '116.40',
+      lat: '39.90',
+      brandName: '中石化',
+      itemInfo: '92#',
+      queryStorePrice: { itemId: '92', itemName: '92#', cityPrice: 780, storePrice: 768, vipPrice: 700 },
+      straightDown: 68,
+      distance: 0.5 + i / 10,
+    }),
+    rows: '[data-testid="distance"]',
+  },
+  {
+    name: 'messages',
+    source: 'src/pages/home/PageOnePurchase/PageMessage.tsx',
+    open: null,
+    rows: null,
+  },
+  {
+    name: 'orders',
+    source: 'src/pages/personal/order/PageOrderList.tsx',
+    open: null,
+    rows: null,
+  },
+  {
+    name: 'account flows',
+    source: 'src/pages/personal/wallet/PageAccountMoneyHistory.tsx',
+    open: null,
+    rows: null,
+  },
+];
+
+// ---- build -------------------------------------------------------------------------------------------
 
 console.log(`building the production bundle into ${OUT}/ ...`);
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -42,7 +141,7 @@ const entryJs = [
 ];
 const entryCss = attr(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g);
 
-// ---- server ---------------------------------------------------------------------------------------
+// ---- server ------------------------------------------------------------------------------------------
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -74,7 +173,7 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
-// ---- the injected host ---------------------------------------------------------------------------
+// ---- the injected host ---------------------------------------------------------------------------------
 
 const BASE = [
   ['【官方正品】维达超韧抽纸 3层130抽*24包 整箱家用卫生纸', 'goods-tissue', 39.9, 59, 1, 0],
@@ -91,8 +190,13 @@ const BASE = [
   ['乐扣乐扣 保温杯 500ml 316不锈钢 男女学生便携水杯', 'goods-cup', 59.9, 99, 0, 1],
 ];
 
+/** The paged endpoints of LISTS, as plain data for the page: path -> [page size, item source]. */
+const pagedPaths = Object.fromEntries(
+  LISTS.filter((l) => l.path && existsSync(l.source)).map((l) => [l.path, [l.size, String(l.item)]]),
+);
+
 /** Runs in the page before its scripts: a host that answers every call on the next task. */
-function injectedHost({ base, pages, origin: o }) {
+function injectedHost({ base, pages, origin: o, paged }) {
   const goods = (i) => {
     const [title, pic, actual, original, tmall, haitao] = base[i % base.length];
     return {
@@ -145,7 +249,11 @@ function injectedHost({ base, pages, origin: o }) {
       shop_name: '旗舰店',
     };
   };
+  const makers = Object.fromEntries(
+    Object.entries(paged).map(([path, [size, src]]) => [path, [size, new Function(`return (${src})`)()]]),
+  );
   const now = Math.trunc(Date.now() / 1000);
+  // Logged in, not a member; the newcomer offer has ended, so the VIP gate opens the VIP card page.
   const user = {
     user_id: 1,
     nickname: '测试用户',
@@ -153,12 +261,20 @@ function injectedHost({ base, pages, origin: o }) {
     member_expire: 0,
     need_guide: false,
   };
+  const pageOf = (params) => Number(params.page_id ?? params.page ?? params.pageNum ?? 1) || 1;
   const server = (path, params) => {
     if (path === '/api/dataoke/goods/rank') {
       const page = params.page_id;
       const size = params.page_size;
       const list = [];
       for (let i = (page - 1) * size; i < page * size; i++) list.push(goods(i));
+      return { list, has_more: page < pages + 5 };
+    }
+    if (makers[path]) {
+      const [size, item] = makers[path];
+      const page = pageOf(params);
+      const list = [];
+      for (let i = (page - 1) * size; i < page * size; i++) list.push(item(i));
       return { list, has_more: page < pages + 5 };
     }
     if (path === '/api/banner/list') return { list: [], has_more: false };
@@ -185,8 +301,8 @@ function injectedHost({ base, pages, origin: o }) {
     }
     if (path === '/api/activity/newcomer_right')
       return {
-        start_time: now - 60,
-        end_time: now + 3600,
+        start_time: now - 7200,
+        end_time: now - 3600,
         member_card_id: 1,
         icon: '',
         text: '',
@@ -211,15 +327,20 @@ function injectedHost({ base, pages, origin: o }) {
       return { results: 1, data: JSON.stringify(user) };
     if (channel === 'apiNetWorkInit') return { results: 1, data: JSON.stringify({ isConnect: true }) };
     if (channel === 'apiVerSion') return { results: 1, data: JSON.stringify({ version: '2.3.0' }) };
+    if (channel === 'apiCheckGps') return { results: 1, data: JSON.stringify({ isOpen: true }) };
+    if (channel === 'apiLocation')
+      return { results: 1, data: JSON.stringify({ lon: '116.40', lat: '39.90' }) };
     return { results: 1, data: '' };
   };
-  const marks = {};
+  const marks = { calls: [] };
   window.NativeHost = {
     postMessage(text) {
       const m = JSON.parse(text);
       marks.firstCall ??= performance.now();
-      if (m.channel === 'apiHttpRequest' && String(m.arguments?.url).endsWith('/api/dataoke/goods/rank'))
-        marks.feedAsked ??= performance.now();
+      const url =
+        m.channel === 'apiHttpRequest' ? String(m.arguments?.url).replace(/^.*?(\/api\/)/, '/api/') : '';
+      marks.calls.push(url ? `${m.channel} ${url}` : m.channel);
+      if (url === '/api/dataoke/goods/rank') marks.feedAsked ??= performance.now();
       setTimeout(
         () => window.NativeBridge.reply(m.id, JSON.stringify(answer(m.channel, m.arguments ?? {}))),
         0,
@@ -227,22 +348,32 @@ function injectedHost({ base, pages, origin: o }) {
     },
   };
 
-  // Marks: the time (since navigation) when `n` tiles are first painted.
-  const bench = (window.__bench = { painted: {}, marks });
-  const count = () => document.querySelectorAll('.rank-tile').length;
-  const watch = new MutationObserver(() => {
-    const n = count();
-    if (n > 0 && n % 30 === 0 && bench.painted[n] === undefined) {
-      bench.painted[n] = -1;
-      requestAnimationFrame(() => setTimeout(() => (bench.painted[n] = performance.now()), 0));
+  // `watch(selector, n)`: the time (since navigation) of the first frame painted with at least `n`
+  // elements matching `selector`. The first 30 feed tiles are watched from the start.
+  const watches = [];
+  const bench = (window.__bench = { marks, painted: {} });
+  const check = () => {
+    for (const w of watches) {
+      if (w.hit || document.querySelectorAll(w.selector).length < w.n) continue;
+      w.hit = true;
+      requestAnimationFrame(() => setTimeout(() => w.resolve(performance.now()), 0));
     }
-  });
+  };
+  bench.watch = (selector, n) =>
+    new Promise((resolve) => {
+      watches.push({ selector, n, resolve, hit: false });
+      check();
+    });
+  bench.first = bench.watch('.rank-tile', 30).then((t) => (bench.painted[30] = t));
+  // The last touch of the page, for tap -> first frame.
+  window.addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), true);
+  const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
+    observer.observe(document.body, { childList: true, subtree: true }),
   );
 }
 
-// ---- measuring -----------------------------------------------------------------------------------
+// ---- measuring -------------------------------------------------------------------------------------
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 
@@ -254,55 +385,74 @@ async function newPage() {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    geolocation: { longitude: 116.4, latitude: 39.9 },
+    permissions: ['geolocation'],
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = sorted(xs);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+/** "median (min-max)" of a figure. */
+const spread = (xs, unit = ' ms', digits = 0) => {
+  const s = sorted(xs);
+  const f = (x) => x.toFixed(digits);
+  return `${f(median(s))}${unit} (${f(s[0])}-${f(s[s.length - 1])})`;
+};
 
-async function paintedAt(page, n) {
-  await page.waitForFunction((k) => (window.__bench.painted[k] ?? -1) > 0, n, {
-    timeout: 60_000,
-    polling: 50,
-  });
-  return page.evaluate((k) => window.__bench.painted[k], n);
+const watch = (page, selector, n, timeout = 60_000) =>
+  page.evaluate(
+    ([sel, k, ms]) =>
+      Promise.race([
+        window.__bench.watch(sel, k),
+        new Promise((_, reject) => setTimeout(() => reject(new Error(`no ${k} x ${sel}`)), ms)),
+      ]),
+    [selector, n, timeout],
+  );
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** One run of the app: first tiles, then every page to `PAGES`, timing each append. */
+async function startApp(page) {
+  await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin, paged: pagedPaths });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__bench.painted[30] > 0, null, { timeout: 60_000, polling: 50 });
+}
+
+/** One start-up of the app, then tap -> first frame of each screen (each closed again by back). */
 async function runApp(capture) {
   const { context, page } = await newPage();
   const js = new Set();
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') js.add(new URL(r.url()).pathname.replace(/^\//, ''));
   });
-  await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin });
-  await page.goto(`${origin}/`);
-  const first = await paintedAt(page, 30);
+  await startApp(page);
+  const first = await page.evaluate(() => window.__bench.painted[30]);
   const marks = await page.evaluate(() => window.__bench.marks);
   const jsAtFeed = [...js];
-  let html = null;
-  if (capture) html = await page.evaluate(captureStatic);
-  const appends = {};
-  for (let p = 2; p <= PAGES; p++) {
-    const n = p * 30;
-    const t0 = await page.evaluate(() => {
-      const s = document.querySelector('[data-testid="page-home"]');
-      const t = performance.now();
-      s.scrollTop = s.scrollHeight;
-      return t;
-    });
-    appends[p] = (await paintedAt(page, n)) - t0;
-    // Let the loader's own throttle settle before the next scroll.
-    await page.waitForTimeout(150);
+  const html = capture ? await page.evaluate(captureStatic) : null;
+  const pushes = {};
+  // The user has looked at the feed for a moment: the app is idle.
+  await page.waitForTimeout(2000);
+  for (const s of SCREENS.filter(measurable)) {
+    const sel = `[data-nav-kind="page"][data-route="${s.route}"] > *`;
+    const shown = watch(page, sel, 1, 20_000);
+    await s.tap(page);
+    const t = await shown;
+    pushes[s.name] = t - (await page.evaluate(() => window.__bench.tapAt));
+    await page.goBack();
+    await page.waitForTimeout(800);
   }
   await context.close();
-  return { first, marks, appends, jsAtFeed, html };
+  return { first, marks, jsAtFeed, html, pushes };
 }
 
 /** In the page: a static document with the same 30 tiles, styles and screen factors. */
@@ -344,51 +494,234 @@ async function runStatic() {
   return t;
 }
 
+/** One run of a paged list: open it, then scroll to its end page after page, timing each append. */
+async function runList(list) {
+  const { context, page, cdp } = await newPage();
+  await startApp(page);
+  let size = 30;
+  if (list.open) {
+    await page.waitForTimeout(1000);
+    await list.open(page);
+    size = list.size;
+    await watch(page, list.rows, size);
+  }
+  await page.waitForTimeout(300);
+  const heap1 = await heap(cdp);
+  const appends = {};
+  for (let p = 2; p <= PAGES; p++) {
+    const shown = watch(page, list.rows, p * size);
+    const t0 = await page.evaluate((sel) => {
+      const rows = document.querySelectorAll(sel);
+      let s = rows[rows.length - 1]?.parentElement ?? null;
+      while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
+        s = s.parentElement;
+      const t = performance.now();
+      if (s) s.scrollTop = s.scrollHeight;
+      return t;
+    }, list.rows);
+    appends[p] = (await shown) - t0;
+    // Let the loader's own throttle settle before the next scroll.
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(300);
+  const heap20 = await heap(cdp);
+  await context.close();
+  return { appends, heap1, heap20 };
+}
+
+function measurable(item) {
+  if (!existsSync(item.source)) {
+    if (!item.skipNoted) console.log(`  (skipped: ${item.name}, not in this tree yet)`);
+    item.skipNoted = true;
+    return false;
+  }
+  if (!(item.tap ?? item.rows)) {
+    if (!item.skipNoted) console.log(`  (skipped: ${item.name}, no way to open it in the bench yet)`);
+    item.skipNoted = true;
+    return false;
+  }
+  return true;
+}
+
+// ---- the trace -----------------------------------------------------------------------------------------
+
+/** One traced start-up: the main thread's busy time by kind, the scripts' fetches, the marks. */
+async function traceStart() {
+  const { context, page } = await newPage();
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'disabled-by-default-v8.compile',
+      'blink.user_timing',
+      'loading',
+    ],
+  });
+  await startApp(page);
+  const marks = await page.evaluate(() => window.__bench.marks);
+  const first = await page.evaluate(() => window.__bench.painted[30]);
+  const buf = await browser.stopTracing();
+  await context.close();
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/bench-trace.json', buf);
+  const { traceEvents } = JSON.parse(buf.toString());
+  const nav = traceEvents.find(
+    (e) => e.name === 'navigationStart' || e.name === 'NavigationBodyLoader::StartLoadingBody',
+  );
+  const t0 =
+    traceEvents
+      .filter((e) => e.name === 'navigationStart')
+      .map((e) => e.ts)
+      .pop() ??
+    nav?.ts ??
+    0;
+  const end = t0 + first * 1000;
+  const main = traceEvents.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0];
+  const rendererPid = traceEvents.find(
+    (e) => e.name === 'CrRendererMain' || e.args?.name === 'CrRendererMain',
+  )?.pid;
+  const mainTid = traceEvents.find((e) => e.args?.name === 'CrRendererMain' && e.pid === rendererPid)?.tid;
+  const busy = {};
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || e.pid !== rendererPid || e.tid !== mainTid || e.ts < t0 || e.ts > end) continue;
+    const kind =
+      e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule'
+        ? `script ${
+            String(e.args?.data?.url ?? '')
+              .split('/')
+              .pop() || '(module)'
+          }`
+        : e.name;
+    if (
+      !/^(script |v8.compile|v8.compileModule|FunctionCall|Layout|UpdateLayoutTree|Paint|ParseHTML|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|v8.parseOnBackground|ParseAuthorStyleSheet|Commit|PrePaint|Layerize|RunTask)/.test(
+        kind,
+      )
+    )
+      continue;
+    busy[kind] = (busy[kind] ?? 0) + e.dur / 1000;
+  }
+  const fetches = traceEvents
+    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end)
+    .map(
+      (e) =>
+        `${((e.ts - t0) / 1000).toFixed(0)} ms ${String(e.args?.data?.url ?? '')
+          .split('/')
+          .pop()}`,
+    );
+  console.log(`\nTrace of one start-up (test-results/bench-trace.json; frame ${main?.url ?? ''})`);
+  console.log(
+    `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
+  );
+  console.log('  requests sent (ms since navigation):');
+  for (const f of fetches) console.log(`    ${f}`);
+  console.log('  main thread until the tiles, by event (ms, nested events counted in each):');
+  for (const [k, v] of Object.entries(busy)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 24))
+    console.log(`    ${v.toFixed(1).padStart(7)}  ${k}`);
+}
+
+// ---- runs ----------------------------------------------------------------------------------------------
+
+if (TRACE) await traceStart();
+
 const app = [];
-for (let i = 0; i < RUNS; i++) {
+const floor = [];
+for (let i = 0; i < PAIRS; i++) {
   const r = await runApp(i === 0);
   if (r.html) staticPage = r.html;
   app.push(r);
-  process.stdout.write(`app run ${i + 1}/${RUNS}: first 30 tiles ${r.first.toFixed(0)} ms\n`);
+  floor.push(await runStatic());
+  process.stdout.write(
+    `pair ${i + 1}/${PAIRS}: first 30 tiles ${r.first.toFixed(0)} ms, floor ${floor[i].toFixed(0)} ms\n`,
+  );
 }
-const floor = [];
-for (let i = 0; i < RUNS; i++) floor.push(await runStatic());
+const lists = {};
+for (const l of LISTS.filter(measurable)) {
+  lists[l.name] = [];
+  for (let i = 0; i < LIST_RUNS; i++) {
+    const r = await runList(l);
+    lists[l.name].push(r);
+    process.stdout.write(
+      `${l.name} run ${i + 1}/${LIST_RUNS}: page 2 ${r.appends[2].toFixed(0)} ms, page ${PAGES} ${r.appends[PAGES].toFixed(0)} ms\n`,
+    );
+  }
+}
 await browser.close();
 server.close();
 
-// ---- report --------------------------------------------------------------------------------------
+// ---- report ----------------------------------------------------------------------------------------
 
 const jsFetched = app[0].jsAtFeed.filter((f) => existsSync(join(OUT, f)));
 const sum = (files) => files.reduce((a, f) => a + gz(f), 0);
-const firstMs = median(app.map((r) => r.first));
-const floorMs = median(floor);
-const p2 = median(app.map((r) => r.appends[2]));
-const p20 = median(app.map((r) => r.appends[PAGES]));
+const budget = (ok, text) => `${ok ? 'within' : 'over'} ${text}`;
+const col = (label) => `  ${label.padEnd(44)}`;
+const ratios = app.map((r, i) => r.first / floor[i]);
+const firstCalls = app.map((r) => r.marks.firstCall);
+const feedAsked = app.map((r) => r.marks.feedAsked);
 
 console.log(
-  `\nHome tab benchmark (production build, injected host, Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs)`,
+  `\nBenchmark (production build, injected host, Chromium, CPU ${CPU_SLOWDOWN}x slower; median (min-max))`,
 );
-console.log(`  entry JS (index + preloads, gzip)       ${kb(sum(entryJs))}  [${entryJs.join(', ')}]`);
-console.log(`  entry CSS (gzip)                        ${kb(sum(entryCss))}`);
 console.log(
-  `  all JS fetched until the feed (gzip)    ${kb(sum(jsFetched))}  (${jsFetched.length} files; budget 150 KB)`,
+  `${col('entry JS (index + preloads, gzip)')}${kb(sum(entryJs))}  ${budget(sum(entryJs) <= 60 * 1024, '60 KB')}`,
 );
-console.log(`  navigation -> first 30 tiles painted    ${firstMs.toFixed(0)} ms`);
+console.log(`${col('')}[${entryJs.join(', ')}]`);
+console.log(`${col('entry CSS (gzip)')}${kb(sum(entryCss))}`);
 console.log(
-  `    of which: first host call ${median(app.map((r) => r.marks.firstCall)).toFixed(0)} ms, ` +
-    `feed page 1 asked ${median(app.map((r) => r.marks.feedAsked)).toFixed(0)} ms`,
+  `${col('all JS fetched until the feed (gzip)')}${kb(sum(jsFetched))}  (${jsFetched.length} files)  ${budget(sum(jsFetched) <= 100 * 1024, '100 KB')}`,
 );
-console.log(`  static page with the same 30 tiles      ${floorMs.toFixed(0)} ms (the floor)`);
-console.log(`  ratio app / floor                       ${(firstMs / floorMs).toFixed(2)}`);
-console.log(`  append page 2                           ${p2.toFixed(0)} ms`);
+console.log(`${col('navigation -> first host call')}${spread(firstCalls)}`);
+console.log(`${col('navigation -> feed page 1 asked')}${spread(feedAsked)}`);
+console.log(`${col('navigation -> first 30 tiles painted')}${spread(app.map((r) => r.first))}`);
+console.log(`${col('static page, same 30 tiles (the floor)')}${spread(floor)}`);
 console.log(
-  `  append page ${PAGES}                          ${p20.toFixed(0)} ms  (${(p20 / p2).toFixed(2)} x page 2; budget 1.5)`,
+  `${col(`ratio app / floor (per pair, ${PAIRS} pairs)`)}${spread(ratios, '', 2)}  ${budget(median(ratios) <= 1.8, '1.8')}`,
 );
+for (const s of SCREENS) {
+  const xs = app.map((r) => r.pushes[s.name]).filter((x) => x !== undefined);
+  if (xs.length === 0) continue;
+  console.log(`${col(`tap -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`);
+}
+for (const [name, runs] of Object.entries(lists)) {
+  const p2 = runs.map((r) => r.appends[2]);
+  const p20 = runs.map((r) => r.appends[PAGES]);
+  const per = runs.map((r) => r.appends[PAGES] / r.appends[2]);
+  console.log(`${col(`${name}: append page 2`)}${spread(p2)}`);
+  console.log(
+    `${col(`${name}: append page ${PAGES}`)}${spread(p20)}; x page 2 ${spread(per, '', 2)}  ${budget(median(per) <= 1.2, '1.2')}`,
+  );
+  const mb = (b) => b / 1024 / 1024;
+  console.log(
+    `${col(`${name}: JS heap after page 1 / ${PAGES}`)}${spread(
+      runs.map((r) => mb(r.heap1)),
+      ' MB',
+      1,
+    )} / ${spread(
+      runs.map((r) => mb(r.heap20)),
+      ' MB',
+      1,
+    )}`,
+  );
+}
 mkdirSync('test-results', { recursive: true });
 writeFileSync(
   'test-results/bench.json',
   JSON.stringify(
-    { entryJs: sum(entryJs), entryCss: sum(entryCss), jsAtFeed: sum(jsFetched), firstMs, floorMs, p2, p20 },
+    {
+      entryJs: sum(entryJs),
+      entryCss: sum(entryCss),
+      jsAtFeed: sum(jsFetched),
+      first: app.map((r) => r.first),
+      floor,
+      ratios,
+      firstCalls,
+      feedAsked,
+      hostCalls: app[0].marks.calls,
+      pushes: app.map((r) => r.pushes),
+      lists,
+    },
     null,
     2,
   ),
