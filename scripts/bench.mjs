@@ -9,8 +9,9 @@
 //   - tap -> first frame of each lazily loaded screen in SCREENS (after the app has been idle);
 //   - for each paged list in LISTS: append page 2 and page 20, JS heap after page 1 and page 20.
 // A screen or list whose source is not in the tree yet is skipped with a note.
-// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace]   (--trace: one traced start-up,
-// written to test-results/bench-trace.json, with a summary of where its time went)
+// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace] [-- --no-minify]
+// (--trace: one traced start-up, written to test-results/bench-trace.json, with a summary of where
+// its time went; --no-minify: readable names in that summary, figures of a bigger bundle)
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -124,7 +125,10 @@ const LISTS = [
 // ---- build -------------------------------------------------------------------------------------------
 
 console.log(`building the production bundle into ${OUT}/ ...`);
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+const buildArgs = ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'];
+// Readable function names in the trace, at the price of a bigger bundle.
+if (args.includes('--no-minify')) buildArgs.push('--minify', 'false');
+const build = spawnSync('npx', buildArgs, {
   stdio: 'inherit',
   env: { ...process.env, TZ: 'Asia/Shanghai' },
 });
@@ -364,7 +368,12 @@ function injectedHost({ base, pages, origin: o, paged }) {
       watches.push({ selector, n, resolve, hit: false });
       check();
     });
-  bench.first = bench.watch('.rank-tile', 30).then((t) => (bench.painted[30] = t));
+  // Told through the console: waiting on the page from outside would run the driver's own scripts
+  // in it during start-up.
+  bench.first = bench.watch('.rank-tile', 30).then((t) => {
+    bench.painted[30] = t;
+    console.log('bench: first tiles');
+  });
   // The last touch of the page, for tap -> first frame.
   window.addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), true);
   const observer = new MutationObserver(check);
@@ -423,8 +432,12 @@ async function heap(cdp) {
 
 async function startApp(page) {
   await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin, paged: pagedPaths });
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench: first tiles',
+    timeout: 60_000,
+  });
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__bench.painted[30] > 0, null, { timeout: 60_000, polling: 50 });
+  await painted;
 }
 
 /** One start-up of the app, then tap -> first frame of each screen (each closed again by back). */
@@ -480,15 +493,19 @@ function captureStatic() {
     `<meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head>` +
     `<body style="margin:0;background:#f7f7f7"><div style="${vars};padding:0 calc(15 * var(--sw))">` +
     `<div class="rank-list" style="${list.getAttribute('style') ?? ''}"><div class="rank-run">${tiles}</div></div></div>` +
-    `<script>requestAnimationFrame(()=>setTimeout(()=>{window.__floor=performance.now()},0))</script>` +
+    `<script>requestAnimationFrame(()=>setTimeout(()=>{window.__floor=performance.now();console.log('bench: floor')},0))</script>` +
     `</body></html>`
   );
 }
 
 async function runStatic() {
   const { context, page } = await newPage();
+  const painted = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'bench: floor',
+    timeout: 30_000,
+  });
   await page.goto(`${origin}/static.html`);
-  await page.waitForFunction(() => window.__floor > 0, null, { timeout: 30_000 });
+  await painted;
   const t = await page.evaluate(() => window.__floor);
   await context.close();
   return t;
@@ -545,7 +562,10 @@ function measurable(item) {
 
 // ---- the trace -----------------------------------------------------------------------------------------
 
-/** One traced start-up: the main thread's busy time by kind, the scripts' fetches, the marks. */
+/**
+ * One traced start-up: the requests for code and styles, the main thread's tasks of 8 ms or more
+ * with what ran in them, and the functions with the most self time (CPU samples).
+ */
 async function traceStart() {
   const { context, page } = await newPage();
   await browser.startTracing(page, {
@@ -553,9 +573,9 @@ async function traceStart() {
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
       'v8.execute',
-      'disabled-by-default-v8.compile',
       'blink.user_timing',
       'loading',
+      'disabled-by-default-v8.cpu_profiler',
     ],
   });
   await startApp(page);
@@ -565,61 +585,73 @@ async function traceStart() {
   await context.close();
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/bench-trace.json', buf);
-  const { traceEvents } = JSON.parse(buf.toString());
-  const nav = traceEvents.find(
-    (e) => e.name === 'navigationStart' || e.name === 'NavigationBodyLoader::StartLoadingBody',
+  const parsed = JSON.parse(buf.toString());
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const navStart = events.find(
+    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin),
   );
-  const t0 =
-    traceEvents
-      .filter((e) => e.name === 'navigationStart')
-      .map((e) => e.ts)
-      .pop() ??
-    nav?.ts ??
-    0;
+  const t0 = navStart?.ts ?? 0;
   const end = t0 + first * 1000;
-  const main = traceEvents.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0];
-  const rendererPid = traceEvents.find(
-    (e) => e.name === 'CrRendererMain' || e.args?.name === 'CrRendererMain',
-  )?.pid;
-  const mainTid = traceEvents.find((e) => e.args?.name === 'CrRendererMain' && e.pid === rendererPid)?.tid;
-  const busy = {};
-  for (const e of traceEvents) {
-    if (e.ph !== 'X' || e.pid !== rendererPid || e.tid !== mainTid || e.ts < t0 || e.ts > end) continue;
-    const kind =
-      e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule'
-        ? `script ${
-            String(e.args?.data?.url ?? '')
-              .split('/')
-              .pop() || '(module)'
-          }`
-        : e.name;
-    if (
-      !/^(script |v8.compile|v8.compileModule|FunctionCall|Layout|UpdateLayoutTree|Paint|ParseHTML|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|v8.parseOnBackground|ParseAuthorStyleSheet|Commit|PrePaint|Layerize|RunTask)/.test(
-        kind,
-      )
-    )
-      continue;
-    busy[kind] = (busy[kind] ?? 0) + e.dur / 1000;
-  }
-  const fetches = traceEvents
-    .filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end)
-    .map(
-      (e) =>
-        `${((e.ts - t0) / 1000).toFixed(0)} ms ${String(e.args?.data?.url ?? '')
-          .split('/')
-          .pop()}`,
-    );
-  console.log(`\nTrace of one start-up (test-results/bench-trace.json; frame ${main?.url ?? ''})`);
+  const ms = (ts) => ((ts - t0) / 1000).toFixed(0);
+  const file = (url) =>
+    String(url ?? '')
+      .split('/')
+      .pop();
+  console.log('\nTrace of one start-up (test-results/bench-trace.json)');
   console.log(
     `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
   );
-  console.log('  requests sent (ms since navigation):');
-  for (const f of fetches) console.log(`    ${f}`);
-  console.log('  main thread until the tiles, by event (ms, nested events counted in each):');
-  for (const [k, v] of Object.entries(busy)
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 24))
-    console.log(`    ${v.toFixed(1).padStart(7)}  ${k}`);
+  for (const e of events)
+    if (e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end && /\.(js|css)$/.test(e.args.data.url))
+      console.log(`  ${ms(e.ts).padStart(6)} ms  request ${file(e.args.data.url)}`);
+  const onMain = events
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts >= t0 && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts);
+  const label = (e) => {
+    const d = e.args?.data ?? {};
+    if (e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript')
+      return `evaluate ${file(d.url) || 'module'}`;
+    if (e.name === 'FunctionCall') return `call ${d.functionName || '?'}@${file(d.url)}`;
+    return e.name;
+  };
+  console.log('  main-thread tasks of 8 ms or more (start, duration, longest parts):');
+  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.dur >= 8000)) {
+    const parts = onMain
+      .filter(
+        (e) =>
+          e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts < task.ts + task.dur && e.dur >= 2000,
+      )
+      .slice(0, 4)
+      .map((e) => `${label(e)} ${(e.dur / 1000).toFixed(0)}`);
+    console.log(
+      `  ${ms(task.ts).padStart(6)} ms +${(task.dur / 1000).toFixed(0).padStart(4)}  ${parts.join(', ')}`,
+    );
+  }
+  // CPU samples: self time per function until the tiles.
+  const nodes = new Map();
+  const self = new Map();
+  let ts = null;
+  for (const e of events) {
+    if (e.pid !== main.pid || (e.name !== 'ProfileChunk' && e.name !== 'Profile')) continue;
+    if (e.name === 'Profile') {
+      ts = e.args.data.startTime;
+      continue;
+    }
+    const cpu = e.args.data.cpuProfile ?? {};
+    for (const n of cpu.nodes ?? []) nodes.set(n.id, n.callFrame);
+    const deltas = e.args.data.timeDeltas ?? [];
+    (cpu.samples ?? []).forEach((id, i) => {
+      ts += deltas[i] ?? 0;
+      if (ts < t0 || ts > end) return;
+      const f = nodes.get(id);
+      const key = f ? `${f.functionName || '(anonymous)'} ${file(f.url)}:${f.lineNumber + 1}` : '?';
+      self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+    });
+  }
+  console.log('  self time by function (ms):');
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
 }
 
 // ---- runs ----------------------------------------------------------------------------------------------
