@@ -1,7 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from '@/MyApp';
 import { installAntdRender } from '@/platform/antdRender';
 import { installNativeBridge } from '@/platform/channel';
+import { Routes } from '@/router/Routes';
+import { appStore } from '@/store';
 
 installAntdRender();
 
@@ -35,8 +38,6 @@ async function main(): Promise<void> {
     mountKit(document.getElementById('root')!);
     return;
   }
-  const { appStore } = await import('@/store');
-  const { MyApp } = await import('@/MyApp');
   if (import.meta.env.VITE_SIMULATED_HOST === 'true') {
     const { installNavigatorTestApi } = await import('@/router/testApi');
     installNavigatorTestApi();
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   );
   fixOrientation();
   setOverlayStyle();
+  Routes.prefetchScreens();
 }
 
 void main();

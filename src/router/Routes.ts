@@ -14,13 +14,71 @@ const view =
   () =>
     createElement(component);
 
+/** The code of every lazily loaded screen, fetched ahead of its first opening by `prefetchScreens`. */
+const screenLoaders: (() => Promise<unknown>)[] = [];
+
 /**
- * A screen fetched when first opened, so that the start-up bundle carries only what the tab shell
- * shows; it draws nothing for the moment its code takes to arrive.
+ * A screen whose code is not in the start-up bundle, so that it carries only what the tab shell
+ * shows. Its code is fetched once the app is idle after start (`Routes.prefetchScreens`), so opening
+ * it waits for no network; opened before that, it draws nothing for the moment its code takes.
  */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props?: P): ViewBuilder {
-  const Lazy = lazy(() => load().then((component) => ({ default: component as ComponentType<object> })));
-  return () => createElement(Suspense, { fallback: null }, createElement(Lazy, props ?? {}));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        // A failed fetch is tried again on the next opening.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  screenLoaders.push(fetch);
+  const Lazy = lazy(() => fetch().then((component) => ({ default: component as ComponentType<object> })));
+  // Already fetched: drawn in the first frame, without waiting on the lazy component's promise.
+  return () =>
+    createElement(
+      Suspense,
+      { fallback: null },
+      loaded ? createElement(loaded, props ?? ({} as P)) : createElement(Lazy, props ?? {}),
+    );
+}
+
+/** How long after the page's load the screens' code starts to be fetched: the home feed comes first. */
+export const PREFETCH_DELAY_MS = 1500;
+
+/**
+ * Fetches the code of every lazily loaded screen, one per idle moment, starting `PREFETCH_DELAY_MS`
+ * after the page's load or at the first touch, whichever comes first. A failed fetch is left for
+ * the screen's opening to retry.
+ */
+function prefetchScreens(win: Window = window): void {
+  let started = false;
+  const idle = (run: () => void) =>
+    typeof win.requestIdleCallback === 'function'
+      ? win.requestIdleCallback(run, { timeout: 2000 })
+      : win.setTimeout(run, 50);
+  const next = (i: number) => {
+    if (i >= screenLoaders.length) return;
+    idle(() => {
+      void screenLoaders[i]!()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    win.removeEventListener('pointerdown', start, true);
+    next(0);
+  };
+  win.addEventListener('pointerdown', start, true);
+  const afterLoad = () => win.setTimeout(start, PREFETCH_DELAY_MS);
+  if (win.document.readyState === 'complete') afterLoad();
+  else win.addEventListener('load', afterLoad, { once: true });
 }
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
@@ -112,4 +170,10 @@ export class Routes {
   }
 
   static readonly initialRoute = '/entry';
+
+  /** Once after start: the lazily loaded screens' code, fetched while the app is idle. */
+  static prefetchScreens(win?: Window): void {
+    void Routes.routes;
+    prefetchScreens(win);
+  }
 }
