@@ -21,7 +21,7 @@ export const ACCOUNT_TEXTS = {
   keep: '先不注销',
   goOnDelete: '继续注销',
   deleted: '注销成功',
-  close: '关闭',
+  close: '关闭弹窗',
   logoutQuestion: '确定退出吗？',
   cancel: '取消',
   goOnLogout: '继续退出',
