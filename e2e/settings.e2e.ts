@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { stepShots } from './support/journey';
+import { expect, test, type Page } from '@playwright/test';
+import { settledShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -9,19 +9,6 @@ type Nav = { toPage(name: string): void; stack(): (string | null)[] };
 const stack = (page: Page) => page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack());
 const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const toast = (page: Page) => hostSurface(page, 'toast');
-
-/** Screenshots taken once the transitions have finished. */
-function shots(page: Page, info: TestInfo) {
-  const snap = stepShots(page, info);
-  return async (name: string) => {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await snap(name);
-  };
-}
 
 /** A logged-in user on the settings screen, opened by name as no tab does yet. */
 async function openSettings(page: Page) {
@@ -47,7 +34,7 @@ async function panelButton(page: Page, label: RegExp) {
 test('settings: WeChat bound through the host, both agreements, the update check by the panel switch', async ({
   page,
 }, info) => {
-  const shot = shots(page, info);
+  const shot = settledShots(page, info);
   await openSettings(page);
   await expect(row(page, '绑定微信')).toContainText('未绑定');
   await expect(row(page, '绑定支付宝')).toContainText('已绑定');
@@ -92,7 +79,7 @@ test('settings: WeChat bound through the host, both agreements, the update check
 });
 
 test('log-out goes to the home tab as a visitor with the host login', async ({ page }, info) => {
-  const shot = shots(page, info);
+  const shot = settledShots(page, info);
   await openSettings(page);
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('确定退出吗？')).toBeVisible();
@@ -110,7 +97,7 @@ test('log-out goes to the home tab as a visitor with the host login', async ({ p
 test('a refused deletion keeps the account; a deletion then ends it and a login is a new user', async ({
   page,
 }, info) => {
-  const shot = shots(page, info);
+  const shot = settledShots(page, info);
   await openSettings(page);
   const before = (await host(page, 'serverState'))!.user as { user_id: number };
   await panelButton(page, /^下次注销：允许/);
@@ -156,7 +143,7 @@ test.describe('the address book with a mouse', () => {
   test('pages by scrolling, sets a default and deletes by swiping, edits and adds and reloads', async ({
     page,
   }, info) => {
-    const shot = shots(page, info);
+    const shot = settledShots(page, info);
     await openSettings(page);
     await row(page, '我的收货地址').click();
     const book = top(page);
