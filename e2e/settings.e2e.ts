@@ -208,3 +208,28 @@ test.describe('the address book with a mouse', () => {
     await shot('added');
   });
 });
+
+test('on a phone the row swipes open with a finger', async ({ page }, info) => {
+  const shot = settledShots(page, info);
+  await openSettings(page);
+  await row(page, '我的收货地址').click();
+  const card = top(page).locator('.adm-swipe-action').filter({ hasText: '西湖区文三路259号' });
+  const box = (await card.boundingBox())!;
+  const clientY = box.y + box.height / 2;
+  const finger = (clientX: number) => {
+    const t = [{ identifier: 1, clientX, clientY }];
+    return { touches: t, targetTouches: t, changedTouches: t, bubbles: true, cancelable: true };
+  };
+  const start = box.x + box.width - 40;
+  await card.dispatchEvent('touchstart', finger(start));
+  for (let i = 1; i <= 10; i++) {
+    await card.dispatchEvent('touchmove', finger(start - i * 20));
+    await page.waitForTimeout(16);
+  }
+  await card.dispatchEvent('touchend', { ...finger(start - 200), touches: [], targetTouches: [] });
+  await expect(card.getByRole('button', { name: '删除' })).toBeInViewport();
+  await shot('finger-swiped');
+  await card.getByRole('button', { name: '删除' }).tap();
+  await expect(toast(page)).toHaveText('删除成功');
+  await expect(top(page).getByText('西湖区文三路259号昌地火炬大厦1号楼12楼')).toHaveCount(0);
+});
