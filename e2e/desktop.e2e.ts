@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
@@ -61,6 +62,7 @@ for (const [width, height] of [
       await page.waitForTimeout(300);
       await expectScrollViewsWithoutGutter(page);
       await shot('home-scrolled');
+      await expectNoAxeViolations(page);
 
       // After the offer the member strip opens the VIP card page.
       await home.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -73,6 +75,7 @@ for (const [width, height] of [
       const gift = (await vip.getByText('29.9充100送会员').boundingBox())!;
       expect(gift.x + gift.width).toBeLessThanOrEqual(col.x + col.width);
       await shot('vip-card-page');
+      await expectNoAxeViolations(page);
       await vip.getByTestId('vip-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
       await shot('vip-card-page-end');
@@ -87,6 +90,7 @@ for (const [width, height] of [
       const address = (await order.getByTestId('order-address').boundingBox())!;
       expect(address.x + address.width).toBeLessThanOrEqual(col.x + col.width);
       await shot('order');
+      await expectNoAxeViolations(page);
     });
   });
 }

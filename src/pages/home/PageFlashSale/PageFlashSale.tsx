@@ -24,6 +24,7 @@ export const OFFER_TEXTS = {
   gifts: '无叶吹风机 + 2888红包 + 299返现 + 年会员',
   terms: '需付款299后，赠送299元余额，余额满足门槛即可提现',
   later: '我再想想',
+  title: '新人专享',
 } as const;
 
 /** The newcomer offer pop-up's body: countdown, gift pack, the buy picture and the way out. */
@@ -105,9 +106,13 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}>
+      {/* The title is a picture; the heading carries what it reads, and names the pop-up. */}
+      <h2
+        aria-label={OFFER_TEXTS.title}
+        style={{ position: 'absolute', top: 0, left: 0, margin: 0, pointerEvents: 'none' }}
+      >
         {ImgWidget.AssetImg(Images.zeroicon_bq_2, w(288), h(86))}
-      </div>
+      </h2>
       <div
         style={{
           position: 'absolute',

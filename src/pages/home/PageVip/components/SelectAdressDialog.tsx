@@ -152,7 +152,9 @@ export function SelectAdressDialog({ onPick }: Props) {
             justifyContent: 'center',
           }}
         >
-          {TextWidget.TestWidget(PICKER_TEXTS.title, MyColor.H1_333333, sp(16), 600)}
+          <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+            {TextWidget.TestWidget(PICKER_TEXTS.title, MyColor.H1_333333, sp(16), 600)}
+          </h2>
           <div
             style={{
               position: 'absolute',
