@@ -95,10 +95,9 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(6) }}>
             <RippleButton
+              label="立即抢购"
               onTap={() => void buy.tap(card, newcomer)}
-              child={
-                <span aria-label="立即抢购">{ImgWidget.AssetImg(Images.zeroicon_lb_2, w(228), h(44))}</span>
-              }
+              child={<span>{ImgWidget.AssetImg(Images.zeroicon_lb_2, w(228), h(44))}</span>}
             />
           </div>
           <div style={{ marginTop: h(4), textAlign: 'center' }}>
