@@ -24,7 +24,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium.mjs';
 const args = process.argv.slice(2);
 const flag = (name, fallback) => {
   const i = args.indexOf(name);
-  return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+  const n = i >= 0 ? Number(args[i + 1]) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
 };
 const PAIRS = flag('--pairs', 7);
 const LIST_RUNS = flag('--list-runs', 3);
@@ -410,7 +411,8 @@ const median = (xs) => {
 };
 /** "median (min-max)" of a figure. */
 const spread = (xs, unit = ' ms', digits = 0) => {
-  const s = sorted(xs);
+  const s = sorted(xs.filter((x) => Number.isFinite(x)));
+  if (s.length === 0) return 'n/a';
   const f = (x) => x.toFixed(digits);
   return `${f(median(s))}${unit} (${f(s[0])}-${f(s[s.length - 1])})`;
 };
@@ -562,56 +564,37 @@ function measurable(item) {
 
 // ---- the trace -----------------------------------------------------------------------------------------
 
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 /**
- * One traced start-up: the requests for code and styles, the main thread's tasks of 8 ms or more
- * with what ran in them, and the functions with the most self time (CPU samples).
+ * A trace's window on the main thread: requests for code and styles, the tasks of 8 ms or more with
+ * what ran in them, and the functions with the most self time (CPU samples). `from` and `to` are trace
+ * times (microseconds); figures are printed in ms since `from`.
  */
-async function traceStart() {
-  const { context, page } = await newPage();
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'v8.execute',
-      'blink.user_timing',
-      'loading',
-      'disabled-by-default-v8.cpu_profiler',
-    ],
-  });
-  await startApp(page);
-  const marks = await page.evaluate(() => window.__bench.marks);
-  const first = await page.evaluate(() => window.__bench.painted[30]);
-  const buf = await browser.stopTracing();
-  await context.close();
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/bench-trace.json', buf);
-  const parsed = JSON.parse(buf.toString());
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+function summarize(events, from, to) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const navStart = events.find(
-    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin),
-  );
-  const t0 = navStart?.ts ?? 0;
-  const end = t0 + first * 1000;
-  const ms = (ts) => ((ts - t0) / 1000).toFixed(0);
+  const ms = (ts) => ((ts - from) / 1000).toFixed(0);
   const file = (url) =>
     String(url ?? '')
       .split('/')
       .pop();
-  console.log('\nTrace of one start-up (test-results/bench-trace.json)');
-  console.log(
-    `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
-  );
   for (const e of events)
-    if (e.name === 'ResourceSendRequest' && e.ts >= t0 && e.ts <= end && /\.(js|css)$/.test(e.args.data.url))
+    if (e.name === 'ResourceSendRequest' && e.ts >= from && e.ts <= to && /\.(js|css)$/.test(e.args.data.url))
       console.log(`  ${ms(e.ts).padStart(6)} ms  request ${file(e.args.data.url)}`);
   const onMain = events
-    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts >= t0 && e.ts <= end)
+    .filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.ts >= from && e.ts <= to)
     .sort((a, b) => a.ts - b.ts);
   const label = (e) => {
     const d = e.args?.data ?? {};
     if (e.name === 'v8.evaluateModule' || e.name === 'EvaluateScript')
-      return `evaluate ${file(d.url) || 'module'}`;
+      return `evaluate ${file(d.url) || 'script'}`;
     if (e.name === 'FunctionCall') return `call ${d.functionName || '?'}@${file(d.url)}`;
     return e.name;
   };
@@ -628,30 +611,64 @@ async function traceStart() {
       `  ${ms(task.ts).padStart(6)} ms +${(task.dur / 1000).toFixed(0).padStart(4)}  ${parts.join(', ')}`,
     );
   }
-  // CPU samples: self time per function until the tiles.
   const nodes = new Map();
   const self = new Map();
-  let ts = null;
+  let ts = 0;
   for (const e of events) {
-    if (e.pid !== main.pid || (e.name !== 'ProfileChunk' && e.name !== 'Profile')) continue;
-    if (e.name === 'Profile') {
-      ts = e.args.data.startTime;
-      continue;
-    }
+    if (e.pid !== main.pid) continue;
+    if (e.name === 'Profile') ts = e.args.data.startTime;
+    if (e.name !== 'ProfileChunk') continue;
     const cpu = e.args.data.cpuProfile ?? {};
     for (const n of cpu.nodes ?? []) nodes.set(n.id, n.callFrame);
     const deltas = e.args.data.timeDeltas ?? [];
     (cpu.samples ?? []).forEach((id, i) => {
       ts += deltas[i] ?? 0;
-      if (ts < t0 || ts > end) return;
+      if (ts < from || ts > to) return;
       const f = nodes.get(id);
       const key = f ? `${f.functionName || '(anonymous)'} ${file(f.url)}:${f.lineNumber + 1}` : '?';
       self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
     });
   }
   console.log('  self time by function (ms):');
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 16))
     console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
+}
+
+/** One traced start-up, then one traced tap of the first measurable screen (--trace). */
+async function traceStart() {
+  const { context, page } = await newPage();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await startApp(page);
+  const marks = await page.evaluate(() => window.__bench.marks);
+  const first = await page.evaluate(() => window.__bench.painted[30]);
+  await page.waitForTimeout(2000);
+  const screen = SCREENS.find(measurable);
+  let push = null;
+  if (screen) {
+    const shown = watch(page, `[data-nav-kind="page"][data-route="${screen.route}"] > *`, 1, 20_000);
+    await screen.tap(page);
+    push = { at: await page.evaluate(() => window.__bench.tapAt), shown: await shown };
+  }
+  const buf = await browser.stopTracing();
+  await context.close();
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync('test-results/bench-trace.json', buf);
+  const parsed = JSON.parse(buf.toString());
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const navStart = events.find(
+    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin),
+  );
+  const t0 = navStart?.ts ?? 0;
+  console.log('\nTrace of one start-up (test-results/bench-trace.json), ms since navigation');
+  console.log(
+    `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
+  );
+  summarize(events, t0, t0 + first * 1000);
+  if (push) {
+    console.log(`\nTrace of tap -> first frame of the ${screen.name}, ms since the tap`);
+    console.log(`  first frame ${(push.shown - push.at).toFixed(0)} ms`);
+    summarize(events, t0 + push.at * 1000, t0 + push.shown * 1000);
+  }
 }
 
 // ---- runs ----------------------------------------------------------------------------------------------
@@ -717,6 +734,7 @@ for (const s of SCREENS) {
   console.log(`${col(`tap -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`);
 }
 for (const [name, runs] of Object.entries(lists)) {
+  if (runs.length === 0) continue;
   const p2 = runs.map((r) => r.appends[2]);
   const p20 = runs.map((r) => r.appends[PAGES]);
   const per = runs.map((r) => r.appends[PAGES] / r.appends[2]);

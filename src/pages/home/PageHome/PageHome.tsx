@@ -114,12 +114,47 @@ function HomeHeader({
 }
 
 /**
+ * What the pull-down wraps: header, shortcut icons and feed, or the no-network view. It alone redraws
+ * when the tab's state changes, so the pull-down (and its gesture binding) is not drawn again for
+ * every reply.
+ */
+function HomeBody({
+  state,
+  headerRef,
+}: {
+  state: PageHomeState;
+  headerRef: React.RefObject<HTMLElement | null>;
+}) {
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const loadMore = useCallback(() => state.loadMore(), [state]);
+  if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
+  return (
+    <>
+      <HomeHeader state={state} headerRef={headerRef} />
+      <HomeCategory />
+      <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
+        <RankListWidget list={state.feed.items} version={version} />
+      </div>
+      {/* Empty and last, so that its top is the end of the scroll view the threshold counts from. */}
+      <InfiniteScroll
+        key={state.feed.reloads}
+        loadMore={loadMore}
+        hasMore={state.feed.hasmore}
+        threshold={LOAD_MORE_THRESHOLD}
+        style={{ padding: 0, height: 0 }}
+      >
+        {() => null}
+      </InfiniteScroll>
+    </>
+  );
+}
+
+/**
  * Tab 0 of the shell: header, shortcut icons and the endlessly paged goods feed, in one pull-to-refresh
  * scroll view; the no-network view in its place while offline. The state lives as long as the shell.
  */
 export function PageHome() {
   const [state] = useState(() => new PageHomeState());
-  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const headerRef = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -140,7 +175,7 @@ export function PageHome() {
     header.style.setProperty('--home-fade', String(fade));
   }, []);
 
-  const loadMore = useCallback(() => state.loadMore(), [state]);
+  const onRefresh = useCallback(() => state._onRefresh(), [state]);
 
   return (
     <div
@@ -155,28 +190,8 @@ export function PageHome() {
         } as CSSProperties
       }
     >
-      <SpinnerRefresh onRefresh={() => state._onRefresh()}>
-        {state.network ? (
-          <>
-            <HomeHeader state={state} headerRef={headerRef} />
-            <HomeCategory />
-            <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
-              <RankListWidget list={state.feed.items} version={version} />
-            </div>
-            {/* Empty and last, so that its top is the end of the scroll view the threshold counts from. */}
-            <InfiniteScroll
-              key={state.feed.reloads}
-              loadMore={loadMore}
-              hasMore={state.feed.hasmore}
-              threshold={LOAD_MORE_THRESHOLD}
-              style={{ padding: 0, height: 0 }}
-            >
-              {() => null}
-            </InfiniteScroll>
-          </>
-        ) : (
-          <PageNetWork onRefresh={() => state.retryNetwork()} />
-        )}
+      <SpinnerRefresh onRefresh={onRefresh}>
+        <HomeBody state={state} headerRef={headerRef} />
       </SpinnerRefresh>
     </div>
   );
