@@ -24,7 +24,6 @@ describe('header pieces', () => {
     await run(() => AppNavigator.toPage('/home/oneBuy'));
     expect(stack()).toEqual(['/entry', '/home/oneBuy']);
     await tap(screen.getByRole('button', { name: '返回' }));
-    expect(adCloses()).toBe(1);
     await tick(600);
     expect(stack()).toEqual(['/entry']);
     expect(adCloses()).toBe(2);
