@@ -31,6 +31,11 @@ async function openZone(page: Page) {
   await expect(cards(page)).toHaveCount(6);
 }
 
+/** Closes whatever the host shows of its own (an advert, an agreement page). */
+async function closeHostSurfaces(page: Page) {
+  for (const kind of (await host(page, 'ui')).surfaces) await host(page, 'closeSurface', kind);
+}
+
 async function payOnHost(page: Page, button: '支付' | '取消') {
   const sheet = hostSurface(page, 'payment');
   await expect(sheet).toBeVisible();
@@ -77,6 +82,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   await shot('non-member-offer');
   await page.getByRole('button', { name: '我再想想' }).click();
   await expect(page.getByTestId('flash-sale-detain')).toBeVisible();
+  await closeHostSurfaces(page);
   await page.getByRole('button', { name: '关闭弹窗' }).click();
   await expect(page.getByTestId('flash-sale-detain')).toHaveCount(0);
 
@@ -108,6 +114,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   await expect(cooker.getByRole('button', { name: /^已参与/ })).toBeVisible();
   await expect(cooker.getByText('已参与1269人')).toBeVisible();
   await expect(dialog(page, 'detain')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot('joined');
 
   // A cancelled payment replaces the zone by the result page.
@@ -141,13 +148,16 @@ test('a joined item shows its codes and the retention dialog; pull-down, rules, 
   await expect.poll(() => asked(page, '/api/one-buy/goods/list')).toBe(loads + 1);
 
   await zone(page).getByRole('button', { name: '活动规则' }).click();
+  await expect(hostSurface(page, 'agreement')).toBeVisible();
+  await shot('rules-on-host');
+  await closeHostSurfaces(page);
   await zone(page).getByRole('button', { name: '如何退款' }).click();
   await expect
     .poll(async () =>
       (await host(page, 'calls', 'apiAgreeMent')).map((c) => (c.arguments as { data: string }).data),
     )
     .toEqual(["{'id':4}", "{'id':5}"]);
-  await host(page, 'closeSurface', 'agreement');
+  await closeHostSurfaces(page);
 
   // A finger pulling the zone down: the goods leave for a second, then a new list loads them.
   const cdp = await page.context().newCDPSession(page);

@@ -1,4 +1,5 @@
-import { act, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
@@ -8,6 +9,7 @@ import { OnebuyPayGoodsModel } from '@/pages/home/model/OnebuyPayGoodsModel';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
+import { CommodityList } from './CommodityList';
 import { goodsTexts } from './CommodityListState';
 import { PageOnePurchase } from './PageOnePurchase';
 import {
@@ -123,7 +125,20 @@ describe('cards', () => {
     expect(host.requests(GOODS).map((r) => r.params)).toEqual([{ page: 1, size: 20 }]);
   });
 
-  it('an empty or failed reply shows no cards; a later load shows them', async () => {
+  it('sends one goods request per list, also under the development double mount', async () => {
+    host.onRequest(GOODS, goodsReply(goodsJson(1), goodsJson(2)));
+    await run(() => {
+      render(
+        <StrictMode>
+          <CommodityList />
+        </StrictMode>,
+      );
+    });
+    expect(host.requests(GOODS)).toHaveLength(1);
+    expect(cards()).toHaveLength(2);
+  });
+
+  it("a failed reply shows no cards, only the server's text", async () => {
     host.onceRequest(GOODS, serverFail('活动未开始'));
     host.onRequest(GOODS, goodsReply(goodsJson(1)));
     await openZone();
