@@ -13,7 +13,7 @@ export function PageWinRecord() {
         color: MyColor.css(MyColor.H1_A9A9A9),
       }}
     >
-      <p>{MyString.onePurchaseLabel[1]}</p>
+      <h1 style={{ margin: 0, fontSize: 17, fontWeight: 500 }}>{MyString.onePurchaseLabel[1]}</h1>
     </div>
   );
 }
