@@ -42,6 +42,8 @@ export interface HostTestApi {
   /** Whether the server refuses the next account deletion. */
   refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** The next `count` purchase-code queries answer "not ready" (480). */
+  oneBuyNotReady(count: number): Promise<void>;
 }
 
 export function createTestApi(host: SimulatedHost): HostTestApi {
@@ -118,5 +120,6 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }
