@@ -32,6 +32,8 @@ const LIST_RUNS = flag('--list-runs', 3);
 const TRACE = args.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const OUT = 'dist-bench';
+// The demo build (same code plus the navigator's test API) opens screens that no tap reaches yet.
+const OUT_DEMO = 'dist-bench-demo';
 const PAGES = 20;
 
 // ---- what is measured ------------------------------------------------------------------------------
@@ -48,10 +50,10 @@ const SCREENS = [
     tap: (page) => page.getByRole('button', { name: '开通会员' }).tap(),
   },
   {
+    // No tap reaches it until the me tab has its order entry: opened by name.
     name: 'order list',
     source: 'src/pages/personal/order/PageOrderList.tsx',
     route: '/orderlist',
-    tap: null,
   },
   {
     name: 'message centre',
@@ -106,20 +108,67 @@ const LISTS = [
   {
     name: 'messages',
     source: 'src/pages/home/PageOnePurchase/PageMessage.tsx',
-    open: null,
-    rows: null,
+    open: (page) => page.getByRole('button', { name: '消息' }).first().tap(),
+    path: '/api/message/list',
+    size: 10,
+    item: (i) => ({
+      id: 5000 + i,
+      title: `会员专享福利第${i + 1}期`,
+      content: '开通会员即享全场商品会员价，更有每日红包等你来领。',
+      images: [],
+      link: '',
+      create_time: Math.trunc(Date.now() / 1000) - i * 3600,
+    }),
+    rows: '[data-route="/Message"] main .kit-ripple',
   },
   {
     name: 'orders',
     source: 'src/pages/personal/order/PageOrderList.tsx',
-    open: null,
-    rows: null,
+    route: '/orderlist',
+    path: '/api/order/list',
+    size: 10,
+    item: (i) => ({
+      id: `2026122${100000 + i}`,
+      user_id: 1,
+      phone: '13812345678',
+      type: 'privilege',
+      sub_type: 'phone',
+      goods_id: '',
+      title: '话费充值100元',
+      sub_title: '移动/联通/电信 全国通用 24小时内到账',
+      data: '',
+      status: 1,
+      used_balance_type: 0,
+      used_balance_amount: 0,
+      pay_amount: 9650,
+      pay_type: 0,
+      pay_time: 1766700000 - i * 60,
+      pay_order_id: `ZV${i}`,
+      create_time: 1766700000 - i * 60,
+      update_time: 1766700000 - i * 60,
+      ver: 1,
+      status_text: '已完成',
+      has_express: false,
+      image_url: '',
+      account: '13812345678',
+    }),
+    rows: '[data-route="/orderlist"] li',
   },
   {
     name: 'account flows',
-    source: 'src/pages/personal/wallet/PageAccountMoneyHistory.tsx',
-    open: null,
-    rows: null,
+    source: 'src/pages/personal/wallet/AccountDetails.tsx',
+    route: '/AccountDetails',
+    path: '/api/user/wallet/detail',
+    size: 10,
+    item: (i) => ({
+      id: 7000 + i,
+      event: 'cash_back',
+      title: '购物返现',
+      value: i % 3 === 0 ? -150 : 260,
+      data: { description: '订单返现' },
+      create_time: 1766700000 - i * 600,
+    }),
+    rows: '[data-route="/AccountDetails"] [role="listitem"]',
   },
 ];
 
@@ -129,11 +178,16 @@ console.log(`building the production bundle into ${OUT}/ ...`);
 const buildArgs = ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'];
 // Readable function names in the trace, at the price of a bigger bundle.
 if (args.includes('--no-minify')) buildArgs.push('--minify', 'false');
-const build = spawnSync('npx', buildArgs, {
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'Asia/Shanghai' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+for (const [out, extra] of [
+  [OUT, []],
+  [OUT_DEMO, ['--mode', 'demo']],
+]) {
+  const build = spawnSync('npx', [...buildArgs.map((a) => (a === OUT ? out : a)), ...extra], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Asia/Shanghai' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length;
@@ -164,8 +218,11 @@ const server = createServer((req, res) => {
     res.end(staticPage);
     return;
   }
-  const file = normalize(join(OUT, path === '/' ? 'index.html' : path));
-  if (!file.startsWith(OUT) || !existsSync(file) || !statSync(file).isFile()) {
+  const demo = path.startsWith('/d/');
+  const root = demo ? OUT_DEMO : OUT;
+  const rest = demo ? path.slice(2) : path;
+  const file = normalize(join(root, rest === '/' ? 'index.html' : rest));
+  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
     res.writeHead(404).end();
     return;
   }
@@ -276,7 +333,8 @@ function injectedHost({ base, pages, origin: o, paged }) {
       return { list, has_more: page < pages + 5 };
     }
     if (makers[path]) {
-      const [size, item] = makers[path];
+      const [fixed, item] = makers[path];
+      const size = Number(params.size ?? params.page_size) || fixed;
       const page = pageOf(params);
       const list = [];
       for (let i = (page - 1) * size; i < page * size; i++) list.push(item(i));
@@ -361,6 +419,7 @@ function injectedHost({ base, pages, origin: o, paged }) {
     for (const w of watches) {
       if (w.hit || document.querySelectorAll(w.selector).length < w.n) continue;
       w.hit = true;
+      bench.drawnAt = performance.now();
       requestAnimationFrame(() => setTimeout(() => w.resolve(performance.now()), 0));
     }
   };
@@ -432,13 +491,13 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function startApp(page) {
+async function startApp(page, demo = false) {
   await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin, paged: pagedPaths });
   const painted = page.waitForEvent('console', {
     predicate: (m) => m.text() === 'bench: first tiles',
     timeout: 60_000,
   });
-  await page.goto(`${origin}/`);
+  await page.goto(`${origin}${demo ? '/d/' : '/'}`);
   await painted;
 }
 
@@ -457,17 +516,43 @@ async function runApp(capture) {
   const pushes = {};
   // The user has looked at the feed for a moment: the app is idle.
   await page.waitForTimeout(2000);
-  for (const s of SCREENS.filter(measurable)) {
+  for (const s of SCREENS.filter((x) => x.tap && measurable(x))) {
     const sel = `[data-nav-kind="page"][data-route="${s.route}"] > *`;
     const shown = watch(page, sel, 1, 20_000);
     await s.tap(page);
     const t = await shown;
-    pushes[s.name] = t - (await page.evaluate(() => window.__bench.tapAt));
+    const [tapAt, drawnAt] = await page.evaluate(() => [window.__bench.tapAt, window.__bench.drawnAt]);
+    pushes[s.name] = t - tapAt;
+    pushes[`${s.name} drawn`] = drawnAt - tapAt;
     await page.goBack();
     await page.waitForTimeout(800);
   }
   await context.close();
   return { first, marks, jsAtFeed, html, pushes };
+}
+
+/**
+ * The screens no tap reaches yet, on the demo build: `toPage` by route name -> first frame (after
+ * the same idle moment as the taps).
+ */
+async function runNamed() {
+  const { context, page } = await newPage();
+  await startApp(page, true);
+  await page.waitForTimeout(2000);
+  const pushes = {};
+  for (const s of SCREENS.filter((x) => !x.tap && x.route && measurable(x))) {
+    const shown = watch(page, `[data-nav-kind="page"][data-route="${s.route}"] > *`, 1, 20_000);
+    const at = await page.evaluate((r) => {
+      const t = performance.now();
+      window.__nav.toPage(r, {});
+      return t;
+    }, s.route);
+    pushes[s.name] = (await shown) - at;
+    await page.goBack();
+    await page.waitForTimeout(800);
+  }
+  await context.close();
+  return pushes;
 }
 
 /** In the page: a static document with the same 30 tiles, styles and screen factors. */
@@ -516,11 +601,12 @@ async function runStatic() {
 /** One run of a paged list: open it, then scroll to its end page after page, timing each append. */
 async function runList(list) {
   const { context, page, cdp } = await newPage();
-  await startApp(page);
+  await startApp(page, !list.open && list.route !== undefined);
   let size = 30;
-  if (list.open) {
+  if (list.open || list.route) {
     await page.waitForTimeout(1000);
-    await list.open(page);
+    if (list.open) await list.open(page);
+    else await page.evaluate(([r, a]) => window.__nav.toPage(r, a), [list.route, list.args ?? {}]);
     size = list.size;
     await watch(page, list.rows, size);
   }
@@ -554,7 +640,7 @@ function measurable(item) {
     item.skipNoted = true;
     return false;
   }
-  if (!(item.tap ?? item.rows)) {
+  if (!(item.tap ?? item.route ?? item.rows)) {
     if (!item.skipNoted) console.log(`  (skipped: ${item.name}, no way to open it in the bench yet)`);
     item.skipNoted = true;
     return false;
@@ -680,6 +766,7 @@ const floor = [];
 for (let i = 0; i < PAIRS; i++) {
   const r = await runApp(i === 0);
   if (r.html) staticPage = r.html;
+  if (SCREENS.some((x) => !x.tap && x.route && measurable(x))) Object.assign(r.pushes, await runNamed());
   app.push(r);
   floor.push(await runStatic());
   process.stdout.write(
@@ -732,6 +819,9 @@ for (const s of SCREENS) {
   const xs = app.map((r) => r.pushes[s.name]).filter((x) => x !== undefined);
   if (xs.length === 0) continue;
   console.log(`${col(`tap -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`);
+  console.log(
+    `${col('  of which tap -> its elements in the page')}${spread(app.map((r) => r.pushes[`${s.name} drawn`]))}`,
+  );
 }
 for (const [name, runs] of Object.entries(lists)) {
   if (runs.length === 0) continue;
