@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
-import { h, r, sp, w } from '@/platform/screen';
+import { h, r, screenVersion, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -33,7 +33,11 @@ export function stationTexts(station: StationModel) {
   };
 }
 
-function GaStation({
+/**
+ * One station card. A card whose props did not change is not drawn again when a page is appended;
+ * `scale` (the screen version) redraws every card when the screen size changes.
+ */
+const GaStation = memo(function GaStation({
   station,
   state,
   owner,
@@ -41,6 +45,7 @@ function GaStation({
   station: StationModel;
   state: RefuelRechargeState;
   owner: OwnerHandle;
+  scale: number;
 }) {
   const t = stationTexts(station);
   return (
@@ -129,7 +134,7 @@ function GaStation({
       </div>
     </RippleButton>
   );
-}
+});
 
 /** The fuel stations near the host's position, with member prices; route "/add_oil". */
 export function RefuelRecharge() {
@@ -143,6 +148,7 @@ export function RefuelRecharge() {
   }, [state]);
 
   const stations = state.feed.items;
+  const scale = screenVersion();
   return (
     <main
       data-testid="refuel-recharge"
@@ -174,7 +180,13 @@ export function RefuelRecharge() {
             </p>
           ) : (
             stations.map((s, i) => (
-              <GaStation key={`${state.feed.reloads}-${i}`} station={s} state={state} owner={owner} />
+              <GaStation
+                key={`${state.feed.reloads}-${i}`}
+                station={s}
+                state={state}
+                owner={owner}
+                scale={scale}
+              />
             ))
           )}
         </RefreshList>
