@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { OneBugApi } from '@/api/home/OneBugApi';
 import type { OnebuyLotteryRecordModel } from '@/pages/home/model/OnebuyLotteryRecordModel';
 import { h, sp } from '@/platform/screen';
@@ -6,10 +5,10 @@ import { useRouteAware } from '@/router/useRouteAware';
 import { PagedList } from '@/utils/PagedList';
 import { usePagedList } from '@/utils/usePagedList';
 import { MyColor } from '@/values/MyColor';
-import { RefreshSpinner } from '@/widgets/RefreshSpinner';
 import { TextWidget } from '@/widgets/TextWidget';
 import { RecordScreen } from './components/commonWidget';
 import { RecordItem } from './components/RecordItem';
+import { ZoneRefresh } from './components/ZoneRefresh';
 
 export const NO_RECORDS = '暂无中奖记录~';
 /** How long the pull-down indicator turns before the reload starts. */
@@ -59,15 +58,9 @@ export function PageWinRecord() {
 
   return (
     <RecordScreen title="中奖记录">
-      <PullToRefresh
-        onRefresh={onRefresh}
-        headHeight={h(60)}
-        threshold={h(60)}
-        completeDelay={0}
-        renderText={(status) => <RefreshSpinner status={status} />}
-      >
+      <ZoneRefresh onRefresh={onRefresh}>
         <div style={{ paddingTop: h(10) }}>{content}</div>
-      </PullToRefresh>
+      </ZoneRefresh>
     </RecordScreen>
   );
 }
