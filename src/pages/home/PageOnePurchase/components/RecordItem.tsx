@@ -61,6 +61,7 @@ export function RecordItem({
   };
   return (
     <div
+      data-testid="win-record"
       style={{
         margin: `0 ${w(12)}px ${h(12)}px`,
         borderRadius: r(10),
