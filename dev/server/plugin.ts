@@ -96,16 +96,35 @@ export function demoPictureMiddleware(): Connect.NextHandleFunction {
   };
 }
 
+/** The small page a demo message links to, at "/demo/message/<id>.html". */
+export function demoMessagePageMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const m = /^\/demo\/message\/(\d{1,6})\.html(?:\?.*)?$/.exec(req.url ?? '');
+    if (!m) return next();
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width,initial-scale=1"><title>活动详情</title></head>' +
+        '<body style="font-family:sans-serif;padding:16px;color:#333">' +
+        `<h1 style="font-size:20px">活动详情</h1><p>消息编号 ${m[1]}：更多好礼等你来拿，活动以页面说明为准。</p>` +
+        '</body></html>',
+    );
+  };
+}
+
 /** Serves the demo JSON API under /api, and its pictures, inside Vite's dev and preview servers. */
 export function demoServer(): Plugin {
   return {
     name: 'demo-server',
     configureServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
   };

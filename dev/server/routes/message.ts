@@ -1,0 +1,90 @@
+import { picture } from '../fixtures/pictures.ts';
+import { intParam, ok, params } from '../http.ts';
+import type { Route } from '../router.ts';
+import { nowSeconds } from '../state.ts';
+
+const MIN = 60;
+const HOUR = 3600;
+const DAY = 86400;
+const PAGE_SIZE = 10;
+
+/** How long ago each message came, newest first: from just now to weeks back, yesterday included. */
+const AGES = [
+  20,
+  5 * MIN,
+  47 * MIN,
+  3 * HOUR,
+  9 * HOUR,
+  DAY,
+  DAY + 6 * HOUR,
+  2 * DAY,
+  3 * DAY,
+  4 * DAY,
+  5 * DAY,
+  6 * DAY,
+  8 * DAY,
+  10 * DAY,
+  12 * DAY,
+  14 * DAY,
+  16 * DAY,
+  18 * DAY,
+  21 * DAY,
+  24 * DAY,
+  28 * DAY,
+  32 * DAY,
+  37 * DAY,
+  45 * DAY,
+  60 * DAY,
+];
+
+const TOPICS: readonly [string, string, string][] = [
+  ['一元抢购开奖啦', '您参与的一元抢购今日10:30已公布结果，快去看看吧', 'goods-earbuds'],
+  ['会员专享加油优惠', '本周加油每升立减0.3元，会员专享', 'banner-oil'],
+  ['话费充值满减', '话费充值满100元立减5元，限时三天', 'banner-phone'],
+  ['影音会员特惠', '热门视频会员月卡低至9.9元', 'banner-video'],
+  ['新人专享福利', '新用户首单立享一元购好物', 'banner-home'],
+];
+
+/** The message page a message links to: a small page the demo serves. */
+export function messagePage(origin: string, id: number): string {
+  return `${origin}/demo/message/${id}.html`;
+}
+
+/** The demo messages: 25, ten a page; the fourth has no picture, the sixth no link. */
+function messages(origin: string, now: number) {
+  return AGES.map((age, i) => {
+    const [title, content, pic] = TOPICS[i % TOPICS.length];
+    const id = 900 + AGES.length - i;
+    return {
+      id,
+      title: `${title}（第${i + 1}期）`,
+      content,
+      images: i === 3 ? [] : [picture(origin, pic)],
+      ...(i === 5 ? {} : { link: messagePage(origin, id) }),
+      create_time: now - age,
+    };
+  });
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/message/list',
+    auth: true,
+    handle: (ctx) => {
+      const page = Math.max(1, intParam(params(ctx.req).page) ?? 1);
+      const all = messages(ctx.req.origin, nowSeconds());
+      const from = (page - 1) * PAGE_SIZE;
+      return ok({ list: all.slice(from, from + PAGE_SIZE), has_more: from + PAGE_SIZE < all.length });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/set-message-read',
+    auth: true,
+    handle: ({ state }) => {
+      state.user.un_read_message_num = 0;
+      return ok({});
+    },
+  },
+];
