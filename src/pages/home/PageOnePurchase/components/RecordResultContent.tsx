@@ -89,7 +89,7 @@ export function RecordResultContent({ record: given }: { record: OnebuyLotteryRe
         </div>
       </section>
       <section style={card}>
-        <div style={{ display: 'flex', gap: w(10) }}>
+        <div style={{ position: 'relative', display: 'flex', gap: w(10) }}>
           {goodsPicture(record)}
           {goodsLines(record, statusLabel(record.status))}
           {priceTag(wholeYuan(record.buyPrice))}

@@ -70,13 +70,14 @@ export function goodsPicture(record: OnebuyLotteryRecordModel): ReactElement {
   );
 }
 
-/** The price tag on its picture: "抢购价：" + price + "元". */
+/** The price tag on its picture, at the bottom right of the goods row: "抢购价：" + price + "元". */
 export function priceTag(price: string): ReactElement {
   return (
     <div
       style={{
-        flex: 'none',
-        alignSelf: 'flex-end',
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
         padding: `${h(4)}px ${w(8)}px`,
         backgroundImage: cssUrl(Images.oneicon_d),
         backgroundSize: '100% 100%',
@@ -95,7 +96,7 @@ export function goodsLines(record: OnebuyLotteryRecordModel, label?: ReactNode):
         <span style={{ minWidth: 0 }}>
           {TextWidget.MultiTextWidget(record.goodsName, MyColor.H1_333333, sp(15), 500, 1)}
         </span>
-        {label}
+        {label ? <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{label}</span> : null}
       </div>
       {TextWidget.TestWidget(`参与时间：${KivoUtil.timeStamps(record.joinTime)}`, MyColor.H1_969696, sp(12))}
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -117,7 +118,7 @@ export function goodsLines(record: OnebuyLotteryRecordModel, label?: ReactNode):
 /** The goods row: picture, lines and the price tag at the right edge. */
 export function recordGoodsInfo(record: OnebuyLotteryRecordModel): ReactElement {
   return (
-    <div style={{ display: 'flex', gap: w(10), marginTop: h(12) }}>
+    <div style={{ position: 'relative', display: 'flex', gap: w(10), marginTop: h(12) }}>
       {goodsPicture(record)}
       {goodsLines(record)}
       {recordBuyPrice(record)}
@@ -187,7 +188,8 @@ export function RecordScreen({ title, children }: { title: string; children: Rea
       style={{
         position: 'relative',
         height: '100%',
-        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
         background: MyColor.css(MyColor.B9_F7F7F7),
       }}
     >
@@ -199,9 +201,8 @@ export function RecordScreen({ title, children }: { title: string; children: Rea
       />
       <div
         style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
+          position: 'relative',
+          flex: 'none',
           height: TOOLBAR_HEIGHT,
           paddingTop: 'env(safe-area-inset-top, 0px)',
           display: 'flex',
@@ -223,9 +224,9 @@ export function RecordScreen({ title, children }: { title: string; children: Rea
           {PageTitle(title)}
         </h1>
       </div>
-      {/* One pixel taller than the view, so that it always scrolls. */}
-      <div style={{ position: 'relative', minHeight: `calc(100% - ${TOOLBAR_HEIGHT - 1}px)` }}>
-        {children}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* One pixel taller than the view, so that it always scrolls. */}
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
       </div>
     </div>
   );
