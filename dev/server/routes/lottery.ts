@@ -1,5 +1,5 @@
 import { picture } from '../fixtures/pictures.ts';
-import { fail, intParam, ok, params } from '../http.ts';
+import { fail, intParam, ok, pageReply, paging, params } from '../http.ts';
 import type { Route, RouteContext } from '../router.ts';
 import { nowSeconds } from '../state.ts';
 import { MAX_CODES, newCode, oneBuyOf, type OneBuyState } from './oneBuy.ts';
@@ -139,14 +139,14 @@ export const routes: Route[] = [
     path: '/api/one-buy/lottery-record',
     auth: true,
     handle: (ctx) => {
-      const p = params(ctx.req);
-      const page = Math.max(1, intParam(p.page) ?? 1);
-      const size = Math.min(50, Math.max(1, intParam(p.size) ?? 20));
+      const { page, size } = paging(ctx.req, 20);
       const l = lotteryOf(ctx);
       const now = nowSeconds();
-      const all = [...openRecords(ctx, oneBuyOf(ctx), l, now), ...drawnRecords(ctx, l, now)];
-      const from = (page - 1) * size;
-      return ok({ list: all.slice(from, from + size), has_more: from + size < all.length });
+      return pageReply(
+        [...openRecords(ctx, oneBuyOf(ctx), l, now), ...drawnRecords(ctx, l, now)],
+        page,
+        size,
+      );
     },
   },
   {

@@ -1,5 +1,5 @@
 import { picture } from '../fixtures/pictures.ts';
-import { intParam, ok, params } from '../http.ts';
+import { ok, pageReply, paging } from '../http.ts';
 import type { Route } from '../router.ts';
 import { nowSeconds } from '../state.ts';
 
@@ -72,10 +72,8 @@ export const routes: Route[] = [
     path: '/api/message/list',
     auth: true,
     handle: (ctx) => {
-      const page = Math.max(1, intParam(params(ctx.req).page) ?? 1);
-      const all = messages(ctx.req.origin, nowSeconds());
-      const from = (page - 1) * PAGE_SIZE;
-      return ok({ list: all.slice(from, from + PAGE_SIZE), has_more: from + PAGE_SIZE < all.length });
+      const { page } = paging(ctx.req, PAGE_SIZE);
+      return pageReply(messages(ctx.req.origin, nowSeconds()), page, PAGE_SIZE);
     },
   },
   {

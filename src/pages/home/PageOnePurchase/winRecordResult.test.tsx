@@ -3,27 +3,26 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
-import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
 import { PageWinRecord } from './PageWinRecord';
 import { PageWinRecordResult } from './PageWinRecordResult';
-import { codesReply, NOW, run, settle, tap, tick, topDialog } from './testSupport';
+import {
+  closeTopDialog,
+  codesReply,
+  installWinRecordHarness,
+  NOW,
+  run,
+  settle,
+  tap,
+  tick,
+  topDialog,
+} from './testSupport';
 
 const host = installTestTransport();
-installNavigatorHarness(host, {
-  cards: CARDS,
-  routes: [
-    { name: '/entry', page: placeholderPage('首页') },
-    {
-      name: '/home',
-      page: placeholderPage('home'),
-      children: [
-        { name: '/oneBuy', page: () => <PageWinRecord /> },
-        { name: '/winRecordResult', page: () => <PageWinRecordResult /> },
-      ],
-    },
-  ],
-});
+installWinRecordHarness(
+  host,
+  () => <PageWinRecord />,
+  () => <PageWinRecordResult />,
+);
 
 const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 const drawn = (extra: Record<string, unknown> = {}) => ({
@@ -57,12 +56,6 @@ async function openResult(record: Record<string, unknown> = drawn()) {
   await run(() => void rootNavigator().pushNamed('/home/oneBuy'));
   await run(() => void rootNavigator().pushNamed('/home/winRecordResult', record));
   await tick(400);
-}
-
-async function closeTop() {
-  const icons = screen.getAllByRole('button', { name: '关闭弹窗' });
-  await tap(icons[icons.length - 1]);
-  await tick(300);
 }
 
 describe('period result page', () => {
@@ -107,10 +100,10 @@ describe('period result page', () => {
     expect(toasts()).toEqual(['抢购成功']);
     expect(rejoins()).toEqual([{ id: 5 }]);
     expect(topDialog()).toBe('success');
-    await closeTop();
+    await closeTopDialog();
     expect(topDialog()).toBe('detain');
     expect(onResult()).toBe(true);
-    await closeTop();
+    await closeTopDialog();
     await tick(400);
     expect(onResult()).toBe(false);
     expect(recordLoads()).toBe(2);
@@ -136,7 +129,7 @@ describe('period result page', () => {
     host.on(Api.apiAdShow, hostOk());
     host.onRequest('/api/one-buy/code/gain', codesReply(codes(4)));
     await tap(screen.getByRole('button', { name: '继续参与' }));
-    await closeTop();
+    await closeTopDialog();
     await tap(screen.getByRole('button', { name: '免费再拿抢购码' }));
     await tick(400);
     expect(topDialog()).toBe('success');
@@ -171,7 +164,7 @@ describe('refund dialog', () => {
 
   it('the close icon closes only the dialog', async () => {
     await openDialog();
-    await closeTop();
+    await closeTopDialog();
     expect(screen.queryByTestId('refund-dialog')).not.toBeInTheDocument();
     expect(onResult()).toBe(true);
   });

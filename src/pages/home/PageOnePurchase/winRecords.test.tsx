@@ -4,27 +4,26 @@ import { Api } from '@/api/Api';
 import { OnebuyLotteryRecordModel } from '@/pages/home/model/OnebuyLotteryRecordModel';
 import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
-import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
 import { PageWinRecord } from './PageWinRecord';
 import { PageWinRecordResult } from './PageWinRecordResult';
-import { codesReply, NOW, run, settle, tap, tick, topDialog } from './testSupport';
+import {
+  closeTopDialog,
+  codesReply,
+  installWinRecordHarness,
+  NOW,
+  run,
+  settle,
+  tap,
+  tick,
+  topDialog,
+} from './testSupport';
 
 const host = installTestTransport();
-installNavigatorHarness(host, {
-  cards: CARDS,
-  routes: [
-    { name: '/entry', page: placeholderPage('首页') },
-    {
-      name: '/home',
-      page: placeholderPage('home'),
-      children: [
-        { name: '/oneBuy', page: () => <PageWinRecord /> },
-        { name: '/winRecordResult', page: () => <PageWinRecordResult /> },
-      ],
-    },
-  ],
-});
+installWinRecordHarness(
+  host,
+  () => <PageWinRecord />,
+  () => <PageWinRecordResult />,
+);
 
 const KEYS = [
   'id',
@@ -75,13 +74,6 @@ const routeNames = () =>
 
 async function openTab() {
   await run(() => void rootNavigator().pushNamed('/home/oneBuy'));
-}
-
-/** Closes the top dialog with its close icon and lets the exit run. */
-async function closeTop() {
-  const icons = screen.getAllByRole('button', { name: '关闭弹窗' });
-  await tap(icons[icons.length - 1]);
-  await tick(300);
 }
 
 describe('OnebuyLotteryRecordModel', () => {
@@ -190,10 +182,10 @@ describe('win-record reloads', () => {
     await openTab();
     await tap(screen.getByRole('button', { name: '再来一个' }));
     expect(topDialog()).toBe('success');
-    await closeTop();
+    await closeTopDialog();
     expect(topDialog()).toBe('detain');
     expect(recordLoads()).toBe(1);
-    await closeTop();
+    await closeTopDialog();
     expect(recordLoads()).toBe(2);
     expect(host.requests('/api/one-buy/code/query').map((r) => r.params)).toEqual([{ id: 11 }]);
   });
