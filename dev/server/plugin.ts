@@ -2,8 +2,10 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import type { ApiRequest } from './http.ts';
+import { findStation, stationPage } from './fixtures/privilege.ts';
 import { createRouter, normalizePath } from './router.ts';
 import { allRoutes } from './routes/index.ts';
+import { messagePageHtml } from './routes/message.ts';
 
 const MAX_BODY = 1 << 20;
 
@@ -96,21 +98,32 @@ export function demoPictureMiddleware(): Connect.NextHandleFunction {
   };
 }
 
-/** The small page a demo message links to, at "/demo/message/<id>.html". */
-export function demoMessagePageMiddleware(): Connect.NextHandleFunction {
+/** A middleware that answers the paths `pattern` matches with the HTML page `render` makes of the match. */
+function htmlPageMiddleware(
+  pattern: RegExp,
+  render: (match: RegExpExecArray) => string | undefined,
+): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const m = /^\/demo\/message\/(\d{1,6})\.html(?:\?.*)?$/.exec(req.url ?? '');
-    if (!m) return next();
+    const m = pattern.exec(req.url ?? '');
+    const html = m ? render(m) : undefined;
+    if (html === undefined) return next();
     res.setHeader('Content-Type', 'text/html; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
-    res.end(
-      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-        '<meta name="viewport" content="width=device-width,initial-scale=1"><title>活动详情</title></head>' +
-        '<body style="font-family:sans-serif;padding:16px;color:#333">' +
-        `<h1 style="font-size:20px">活动详情</h1><p>消息编号 ${m[1]}：更多好礼等你来拿，活动以页面说明为准。</p>` +
-        '</body></html>',
-    );
+    res.end(html);
   };
+}
+
+/** The small page a demo message links to, at "/demo/message/<id>.html". */
+export function demoMessagePageMiddleware(): Connect.NextHandleFunction {
+  return htmlPageMiddleware(/^\/demo\/message\/(\d{1,6})\.html(?:\?.*)?$/, (m) => messagePageHtml(m[1]));
+}
+
+/** The fuel stations' own pages at "/demo/station/<id>.html", which the station detail links to. */
+export function demoStationPageMiddleware(): Connect.NextHandleFunction {
+  return htmlPageMiddleware(/^\/demo\/station\/([A-Za-z0-9]+)\.html(?:\?.*)?$/, (m) => {
+    const station = findStation(m[1]);
+    return station ? stationPage(station) : undefined;
+  });
 }
 
 /** Serves the demo JSON API under /api, and its pictures, inside Vite's dev and preview servers. */
@@ -120,11 +133,13 @@ export function demoServer(): Plugin {
     configureServer(server) {
       server.middlewares.use(demoPictureMiddleware());
       server.middlewares.use(demoMessagePageMiddleware());
+      server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoPictureMiddleware());
       server.middlewares.use(demoMessagePageMiddleware());
+      server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
   };

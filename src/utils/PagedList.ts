@@ -5,6 +5,15 @@ import { LogUtil } from '@/utils/LogUtil';
 /** Asks the server for one page (numbered from 1). */
 export type PageFetch<T extends BaseModel> = (page: number) => Promise<AppBaseModel<T>>;
 
+export interface PagedListOptions {
+  /**
+   * A page that cannot be decoded stops the paging until the next reload: `loadMore` then hands
+   * back one promise that settles only at that reload (or `dispose`), so a load-more footer stays
+   * busy instead of asking again.
+   */
+  holdAfterUnreadable?: boolean;
+}
+
 /**
  * The state of one paged list: one list object appended in place, the page last asked for and whether
  * more pages exist.
@@ -24,12 +33,15 @@ export class PagedList<T extends BaseModel> {
   private inFlight: Promise<void> | null = null;
   private requested = false;
   private disposed = false;
+  private held: { promise: Promise<void>; release: () => void } | null = null;
+  private unreadable = false;
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
     /** Runs after every change of the list, the page or the has-more flag. */
     private readonly onChange: () => void = () => {},
     private readonly label = 'list',
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Changes with every reload (views keyed on it start afresh). */
@@ -61,6 +73,7 @@ export class PagedList<T extends BaseModel> {
     if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore || this.disposed) return Promise.resolve();
+    if (this.unreadable) return this.hold();
     this.page += 1;
     return this.request();
   }
@@ -70,6 +83,7 @@ export class PagedList<T extends BaseModel> {
     if (this.disposed) return Promise.resolve();
     this.generation += 1;
     this.inFlight = null;
+    this.release();
     this.page = 1;
     this.hasmore = true;
     this.items.length = 0;
@@ -87,6 +101,22 @@ export class PagedList<T extends BaseModel> {
     this.disposed = true;
     this.generation += 1;
     this.inFlight = null;
+    this.release();
+  }
+
+  private hold(): Promise<void> {
+    if (!this.held) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.held = { promise, release };
+    }
+    return this.held.promise;
+  }
+
+  private release(): void {
+    this.unreadable = false;
+    this.held?.release();
+    this.held = null;
   }
 
   /** Runs when a current reply for `page` has been appended, before the view is told. */
@@ -109,7 +139,9 @@ export class PagedList<T extends BaseModel> {
         },
         (e: unknown) => {
           // Undecodable: nothing lands and has-more keeps its value.
-          if (current()) LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (!current()) return;
+          LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (this.options.holdAfterUnreadable) this.unreadable = true;
         },
       );
     } catch (e) {

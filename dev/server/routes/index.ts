@@ -8,6 +8,7 @@ import { routes as message } from './message.ts';
 import { routes as host } from './host.ts';
 import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
+import { routes as privilege } from './privilege.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
 
@@ -24,4 +25,5 @@ export const allRoutes: Route[] = [
   ...oneBuy,
   ...lottery,
   ...message,
+  ...privilege,
 ];

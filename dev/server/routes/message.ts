@@ -50,6 +50,17 @@ export function messagePage(origin: string, id: number): string {
   return `${origin}/demo/message/${id}.html`;
 }
 
+/** The page of a message link. */
+export function messagePageHtml(id: string): string {
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width,initial-scale=1"><title>活动详情</title></head>' +
+    '<body style="font-family:sans-serif;padding:16px;color:#333">' +
+    `<h1 style="font-size:20px">活动详情</h1><p>消息编号 ${id}：更多好礼等你来拿，活动以页面说明为准。</p>` +
+    '</body></html>'
+  );
+}
+
 /** The demo messages: 25, ten a page; the fourth has no picture, the sixth no link. */
 function messages(origin: string, now: number) {
   return AGES.map((age, i) => {

@@ -5,10 +5,10 @@ import { useRouteAware } from '@/router/useRouteAware';
 import { PagedList } from '@/utils/PagedList';
 import { usePagedList } from '@/utils/usePagedList';
 import { MyColor } from '@/values/MyColor';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { TextWidget } from '@/widgets/TextWidget';
 import { RecordScreen } from './components/commonWidget';
 import { RecordItem } from './components/RecordItem';
-import { ZoneRefresh } from './components/ZoneRefresh';
 
 export const NO_RECORDS = '暂无中奖记录~';
 /** How long the pull-down indicator turns before the reload starts. */
@@ -58,9 +58,9 @@ export function PageWinRecord() {
 
   return (
     <RecordScreen title="中奖记录">
-      <ZoneRefresh onRefresh={onRefresh}>
+      <SpinnerRefresh onRefresh={onRefresh}>
         <div style={{ paddingTop: h(10) }}>{content}</div>
-      </ZoneRefresh>
+      </SpinnerRefresh>
     </RecordScreen>
   );
 }
