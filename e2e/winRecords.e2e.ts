@@ -82,6 +82,13 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await expect.poll(() => asked(page, '/api/one-buy/lottery-record')).toBe(loads + 1);
   await expect(joined).toContainText(/抢购码：\d+ \| \d+再来一个/);
 
+  // The pull-down: the spinner turns for a second, then the list empties and refills.
+  const pulled = await asked(page, '/api/one-buy/lottery-record');
+  await pullDown(page);
+  await shot('pull-down');
+  await expect.poll(() => asked(page, '/api/one-buy/lottery-record')).toBe(pulled + 1);
+  await expect(records(page)).toHaveCount(8);
+
   // A drawn record: its result page, then "继续参与" through the code dialogs back to the reloaded list.
   await records(page).last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
@@ -157,7 +164,8 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   await pullDown(page);
   await expect.poll(() => asked(page, '/api/message/list')).toBe(pages + 1);
   await expect(cards).toHaveCount(10);
-  await shot('pulled-down');
+  await cards.nth(3).scrollIntoViewIfNeeded();
+  await shot('pulled-down-no-picture');
 
   await cards.first().click();
   await expect.poll(() => topRoute(page)).toBe('/BaseWebPage');
@@ -169,5 +177,6 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/entry');
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await shot('home-dot-off');
 });
