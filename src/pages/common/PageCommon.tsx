@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ApiService } from '@/api/ApiService';
-import { sp } from '@/platform/screen';
+import { h, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -44,7 +44,7 @@ export function ActivityRule(): ReactElement {
       onTap={() => void ApiService.openAgreementPage(MyMock.one_buy_rule)}
     >
       <span aria-label="活动规则" style={{ display: 'flex' }}>
-        {ImgWidget.AssetImg(Images.oneicon_tggz)}
+        {ImgWidget.AssetImg(Images.oneicon_tggz, w(60), h(24))}
       </span>
     </RippleButton>
   );

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
+import { GradientButton } from '@/widgets/GradientButton';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { MySeparator } from '@/widgets/MySeparator';
 import { RippleButton } from '@/widgets/RippleButton';
@@ -66,6 +67,22 @@ export function dialogBody(codes: readonly string[]): ReactElement {
       <div data-testid="dialog-code" style={{ minHeight: sp(48), display: 'flex', alignItems: 'center' }}>
         {TextWidget.TestWidget(last, MyColor.H1_FF1C1C, sp(40), 700)}
       </div>
+    </div>
+  );
+}
+
+/** The dialogs' action button: white text on the red gradient (the two colour names hold each other's colours). */
+export function dialogButton(title: string, icon: string, onTap: () => void): ReactElement {
+  return (
+    <div style={{ margin: `${h(20)}px ${w(20)}px 0` }}>
+      {GradientButton.GradientButton(
+        title,
+        icon,
+        MyColor.T1_FFFFFF,
+        MyColor.H1_FF5E5E,
+        MyColor.H1_EA3A3A,
+        onTap,
+      )}
     </div>
   );
 }
