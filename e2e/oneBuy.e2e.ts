@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
@@ -26,7 +27,7 @@ async function openZone(page: Page) {
   await host(page, 'login');
   await host(page, 'loginUpdate');
   await userQueriesSettled(page);
-  await page.getByText('1元抢购', { exact: true }).locator('xpath=../preceding-sibling::*[1]').click();
+  await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
   await expect(cards(page)).toHaveCount(6);
 }
@@ -72,6 +73,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   const before = await timer.getAttribute('aria-label');
   await expect.poll(() => timer.getAttribute('aria-label'), { timeout: 3000 }).not.toBe(before);
   await shot('zone');
+  await expectNoAxeViolations(page);
 
   // A non-member's tap asks for the pay order and meets the offer instead of the payment.
   await cooker.getByRole('button', { name: /^马上抢/ }).click();
@@ -97,6 +99,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   await expect(dialog(page, 'success')).toContainText('剩余可拿4个抢购码');
   await page.waitForTimeout(300);
   await shot('success-one-code');
+  await expectNoAxeViolations(page);
 
   for (let left = 3; left >= 1; left--) {
     await host(page, 'nextAdvert', 'watched');
@@ -110,6 +113,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   await expect(dialog(page, 'detain')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot('five-codes');
+  await expectNoAxeViolations(page);
   await dialog(page, 'add').getByRole('button', { name: '继续抢购其他商品' }).click();
   await expect(cooker.getByRole('button', { name: /^已参与/ })).toBeVisible();
   await expect(cooker.getByText('已参与1269人')).toBeVisible();
@@ -128,6 +132,7 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   expect(await stack(page)).not.toContain('/home/oneBuy');
   await page.waitForTimeout(400);
   await shot('payment-failed');
+  await expectNoAxeViolations(page);
 });
 
 test('a joined item shows its codes and the retention dialog; pull-down, rules, refund help and the tabs', async ({
@@ -143,6 +148,7 @@ test('a joined item shows its codes and the retention dialog; pull-down, rules, 
   await expect(dialog(page, 'detain')).toContainText('您还有2个抢购码可免费领取');
   await page.waitForTimeout(300);
   await shot('retention');
+  await expectNoAxeViolations(page);
   const loads = await asked(page, '/api/one-buy/goods/list');
   await page.getByRole('button', { name: '忍痛离开' }).click();
   await expect.poll(() => asked(page, '/api/one-buy/goods/list')).toBe(loads + 1);
@@ -175,6 +181,7 @@ test('a joined item shows its codes and the retention dialog; pull-down, rules, 
   await expect(zone(page).getByRole('tab', { name: '中奖记录' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(0);
   await shot('win-records-tab');
+  await expectNoAxeViolations(page);
   await zone(page).getByRole('tab', { name: '抢购专区' }).click();
   await expect(cards(page)).toHaveCount(6);
   await zone(page)

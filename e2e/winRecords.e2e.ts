@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
@@ -68,6 +69,7 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await expect(record(page, '特步').getByRole('button', { name: '再来一个' })).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot('win-records');
+  await expectNoAxeViolations(page);
 
   // "再来一个": a watched advert, the success dialog, then the retention dialog; leaving reloads the list.
   await host(page, 'nextAdvert', 'watched');
@@ -101,6 +103,7 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await expect(result(page).getByRole('button', { name: '提交退款' })).toBeVisible();
   await page.waitForTimeout(400);
   await shot('result-page');
+  await expectNoAxeViolations(page);
   const beforeRejoin = await asked(page, '/api/one-buy/lottery-record');
   await result(page).getByRole('button', { name: '继续参与' }).click();
   await expect(dialog(page, 'purchase-success')).toBeVisible();
@@ -121,6 +124,7 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await expect(dialog(page, 'refund-dialog')).toContainText('您真的要退款吗？');
   await page.waitForTimeout(300);
   await shot('refund-dialog');
+  await expectNoAxeViolations(page);
   await dialog(page, 'refund-dialog').getByRole('button', { name: '直接退款' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
   await expect(dialog(page, 'refund-dialog')).toHaveCount(0);
@@ -132,6 +136,7 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await expect(result(page).getByRole('button', { name: '继续参与' })).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot('refunded');
+  await expectNoAxeViolations(page);
 });
 
 test('the message centre: from the home icon to the last page, a pull-down, a message page, the dot off', async ({
@@ -147,6 +152,7 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   await expect(messages(page).getByText('刚刚')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('messages');
+  await expectNoAxeViolations(page);
 
   for (let n = 20; n <= 25; n += 5) {
     await cards.last().scrollIntoViewIfNeeded();
@@ -156,6 +162,7 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   await expect(messages(page).getByText('没有更多')).toBeVisible();
   await expect(messages(page).getByText('昨天').first()).toBeAttached();
   await shot('last-page');
+  await expectNoAxeViolations(page);
 
   await messages(page)
     .locator('main')

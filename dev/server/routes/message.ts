@@ -56,7 +56,7 @@ export function messagePageHtml(id: string): string {
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1"><title>活动详情</title></head>' +
     '<body style="font-family:sans-serif;padding:16px;color:#333">' +
-    `<h1 style="font-size:20px">活动详情</h1><p>消息编号 ${id}：更多好礼等你来拿，活动以页面说明为准。</p>` +
+    `<main><h1 style="font-size:20px">活动详情</h1><p>消息编号 ${id}：更多好礼等你来拿，活动以页面说明为准。</p></main>` +
     '</body></html>'
   );
 }

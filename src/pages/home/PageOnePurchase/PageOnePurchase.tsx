@@ -268,7 +268,7 @@ export function PageOnePurchase() {
   };
   return (
     <ZoneScreenContext.Provider value={screen}>
-      <div
+      <main
         style={{
           height: '100%',
           display: 'flex',
@@ -291,7 +291,7 @@ export function PageOnePurchase() {
         >
           {TABS.map((_, i) => barItem(i))}
         </nav>
-      </div>
+      </main>
     </ZoneScreenContext.Provider>
   );
 }

@@ -8,7 +8,7 @@ export function PageWinRecordResult() {
   const args = useRouteArgs();
   const [record] = useState(() => recordFromMap(args));
   return (
-    <RecordScreen title={`${record.schedule ?? ''}期活动结果`}>
+    <RecordScreen page title={`${record.schedule ?? ''}期活动结果`}>
       <RecordResultContent record={record} />
     </RecordScreen>
   );

@@ -138,10 +138,9 @@ export function DialogCard({
       </div>
       <div style={{ marginTop: h(20) }}>
         <RippleButton
+          label="关闭弹窗"
           onTap={onClose}
-          child={
-            <span aria-label="关闭弹窗">{ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}</span>
-          }
+          child={ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}
         />
       </div>
     </div>

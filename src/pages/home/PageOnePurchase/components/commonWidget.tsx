@@ -182,9 +182,19 @@ export function recordLotteryCode(width: number, record: OnebuyLotteryRecordMode
  * The screen of the win records and the period result: the header picture across the full width, a
  * transparent pinned bar with the back button and `title`, and the scrolling content under it.
  */
-export function RecordScreen({ title, children }: { title: string; children: ReactNode }) {
+export function RecordScreen({
+  title,
+  page = false,
+  children,
+}: {
+  title: string;
+  /** A route of its own (the page's main landmark), not a tab inside the zone's. */
+  page?: boolean;
+  children: ReactNode;
+}) {
+  const Root = page ? 'main' : 'div';
   return (
-    <div
+    <Root
       style={{
         position: 'relative',
         height: '100%',
@@ -228,6 +238,6 @@ export function RecordScreen({ title, children }: { title: string; children: Rea
         {/* One pixel taller than the view, so that it always scrolls. */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
       </div>
-    </div>
+    </Root>
   );
 }
