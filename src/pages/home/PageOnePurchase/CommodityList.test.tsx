@@ -286,16 +286,22 @@ describe('snapping up', () => {
     expect(rootNavigator().stack.entries().at(-1)?.args).toEqual({ type: 1 });
   });
 
-  it('a non-member asks for the order first, then meets the VIP gate; nothing is paid', async () => {
-    member(false);
-    host.onRequest(GOODS, fresh());
-    host.onRequest(PAY, order);
-    host.onRequest('/api/activity/newcomer_right', serverOk({ start_time: NOW - 60, end_time: NOW - 1 }));
-    await openZone();
-    await tapItem(0);
-    expect(roadStory(host)).toEqual([GOODS, PAY, '/api/activity/newcomer_right']);
-    expect(stack()).toEqual(['/entry', '/home/oneBuy', '/home/buyVip']);
-  });
+  it.each([
+    ['an order', order, []],
+    ['a failure', serverFail('库存不足'), ['toast 库存不足']],
+  ])(
+    'a non-member asks for the order first (%s), then meets the VIP gate; nothing is paid',
+    async (_what, reply, toasts) => {
+      member(false);
+      host.onRequest(GOODS, fresh());
+      host.onRequest(PAY, reply);
+      host.onRequest('/api/activity/newcomer_right', serverOk({ start_time: NOW - 60, end_time: NOW - 1 }));
+      await openZone();
+      await tapItem(0);
+      expect(roadStory(host)).toEqual([GOODS, PAY, ...toasts, '/api/activity/newcomer_right']);
+      expect(stack()).toEqual(['/entry', '/home/oneBuy', '/home/buyVip']);
+    },
+  );
 
   it.each([
     ['brings no order', serverFail('库存不足'), ['toast 库存不足']],
