@@ -93,6 +93,37 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('settings and the address book lay out at the full column width', async ({ page }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      await page.evaluate(() =>
+        (window as unknown as { __nav: { toPage(n: string): void } }).__nav.toPage('/setting'),
+      );
+      const settings = top(page);
+      await expect(settings.getByRole('button', { name: /^检查更新/ })).toBeVisible();
+      const col = (await column(page).boundingBox())!;
+      const rows = await boxes(settings.getByRole('button', { name: /^(我的收货地址|检查更新)/ }));
+      for (const row of rows) expect(row.x + row.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('settings');
+      await expectNoAxeViolations(page);
+
+      await settings.getByRole('button', { name: '我的收货地址' }).click();
+      const book = top(page);
+      await expect(book.locator('.adm-swipe-action')).toHaveCount(20);
+      await page.waitForTimeout(600);
+      const [first] = await boxes(book.locator('.adm-swipe-action').first());
+      expect(first!.x + first!.width).toBeLessThanOrEqual(col.x + col.width);
+      expect(col.x + col.width - (first!.x + first!.width)).toBeCloseTo(first!.x - col.x, 0);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('address-book');
+      await expectNoAxeViolations(page);
+    });
+
     test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
       await configureHost(page, { loggedIn: true, panel: false });

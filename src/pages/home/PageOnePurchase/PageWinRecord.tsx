@@ -3,7 +3,7 @@ import type { OnebuyLotteryRecordModel } from '@/pages/home/model/OnebuyLotteryR
 import { h, sp } from '@/platform/screen';
 import { useRouteAware } from '@/router/useRouteAware';
 import { PagedList } from '@/utils/PagedList';
-import { usePagedList } from '@/utils/usePagedList';
+import { usePagedListOf } from '@/utils/usePagedList';
 import { MyColor } from '@/values/MyColor';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { TextWidget } from '@/widgets/TextWidget';
@@ -31,7 +31,7 @@ export class WinRecordList extends PagedList<OnebuyLotteryRecordModel> {
 
 /** The win-record tab of the snap-up zone: one card per joined period, reloaded whenever it comes back. */
 export function PageWinRecord() {
-  const list = usePagedList((onChange) => new WinRecordList(onChange));
+  const list = usePagedListOf((onChange) => new WinRecordList(onChange));
   const reload = () => void list.reload();
   useRouteAware({ didPopNext: reload, didRemoveNext: reload });
 
