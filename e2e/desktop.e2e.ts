@@ -93,6 +93,33 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      const zone = top(page);
+      const cards = zone.getByRole('article');
+      await expect(cards).toHaveCount(6);
+      const col = (await column(page).boundingBox())!;
+      for (const card of await boxes(cards))
+        expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
+      const button = (await cards.first().getByRole('button').boundingBox())!;
+      const first = (await cards.first().boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(first.x + first.width);
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('one-buy-zone');
+      await expectNoAxeViolations(page);
+      await zone.getByTestId('one-buy-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('one-buy-zone-end');
+    });
+
     test('settings and the address book lay out at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
       await configureHost(page, { loggedIn: true, panel: false });
@@ -122,33 +149,6 @@ for (const [width, height] of [
       await expectScrollViewsWithoutGutter(page);
       await shot('address-book');
       await expectNoAxeViolations(page);
-    });
-
-    test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
-      const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
-      await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
-      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
-      const zone = top(page);
-      const cards = zone.getByRole('article');
-      await expect(cards).toHaveCount(6);
-      const col = (await column(page).boundingBox())!;
-      for (const card of await boxes(cards))
-        expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
-      const button = (await cards.first().getByRole('button').boundingBox())!;
-      const first = (await cards.first().boundingBox())!;
-      expect(button.x + button.width).toBeLessThanOrEqual(first.x + first.width);
-      await expectScrollViewsWithoutGutter(page);
-      await page.waitForTimeout(300);
-      await shot('one-buy-zone');
-      await expectNoAxeViolations(page);
-      await zone.getByTestId('one-buy-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-      await expectScrollViewsWithoutGutter(page);
-      await shot('one-buy-zone-end');
     });
 
     test('win records, a period result and the message centre lay out at the full column width', async ({
