@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   );
   fixOrientation();
   setOverlayStyle();
-  Routes.prefetchScreens();
+  void Routes.prefetchScreens();
 }
 
 void main();

@@ -82,6 +82,11 @@ const hostTransport: ChannelTransport = {
 
 let transport: ChannelTransport = hostTransport;
 
+/** How many calls to the native host await their answer. */
+export function hostCallsInFlight(): number {
+  return pending.size;
+}
+
 /** Replaces the transport; null restores the native host's. */
 export function setTransport(next: ChannelTransport | null): void {
   transport = next ?? hostTransport;

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { hostCallsInFlight } from '@/platform/channel';
 import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
 import { PageEntry } from '@/pages/entry/PageEntry';
 import { PageHome } from '@/pages/home/PageHome/PageHome';
@@ -47,22 +48,30 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
     );
 }
 
-/** How long after the page's load the screens' code starts to be fetched: the home feed comes first. */
-export const PREFETCH_DELAY_MS = 1500;
+/** The start is over once no host call has been in flight for this long after the page's load. */
+export const PREFETCH_QUIET_MS = 300;
+/** The latest the screens' code starts to be fetched after the page's load, calls in flight or not. */
+export const PREFETCH_LATEST_MS = 5000;
 
 /**
- * Fetches the code of every lazily loaded screen, one per idle moment, starting `PREFETCH_DELAY_MS`
- * after the page's load or at the first touch, whichever comes first. A failed fetch is left for
- * the screen's opening to retry.
+ * Fetches the code of every lazily loaded screen, one per idle moment, once the start is over: the
+ * page has loaded and no host call has been in flight for `PREFETCH_QUIET_MS` (at the latest
+ * `PREFETCH_LATEST_MS` after the load), or at the first touch. A failed fetch is left for the
+ * screen's opening to retry.
  */
-function prefetchScreens(win: Window = window): void {
+function prefetchScreens(win: Window = window): Promise<void> {
   let started = false;
+  let finished: () => void = () => {};
+  const done = new Promise<void>((resolve) => (finished = resolve));
   const idle = (run: () => void) =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(run, { timeout: 2000 })
       : win.setTimeout(run, 50);
   const next = (i: number) => {
-    if (i >= screenLoaders.length) return;
+    if (i >= screenLoaders.length) {
+      finished();
+      return;
+    }
     idle(() => {
       void screenLoaders[i]!()
         .catch(() => undefined)
@@ -76,9 +85,21 @@ function prefetchScreens(win: Window = window): void {
     next(0);
   };
   win.addEventListener('pointerdown', start, true);
-  const afterLoad = () => win.setTimeout(start, PREFETCH_DELAY_MS);
+  const afterLoad = () => {
+    const loadedAt = Date.now();
+    let quietSince = loadedAt;
+    const poll = () => {
+      if (started) return;
+      const now = Date.now();
+      if (hostCallsInFlight() > 0) quietSince = now;
+      if (now - quietSince >= PREFETCH_QUIET_MS || now - loadedAt >= PREFETCH_LATEST_MS) start();
+      else win.setTimeout(poll, 100);
+    };
+    win.setTimeout(poll, 100);
+  };
   if (win.document.readyState === 'complete') afterLoad();
   else win.addEventListener('load', afterLoad, { once: true });
+  return done;
 }
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
@@ -194,9 +215,9 @@ export class Routes {
 
   static readonly initialRoute = '/entry';
 
-  /** Once after start: the lazily loaded screens' code, fetched while the app is idle. */
-  static prefetchScreens(win?: Window): void {
+  /** Once after start: the lazily loaded screens' code, fetched while the app is idle; settles when all is in. */
+  static prefetchScreens(win?: Window): Promise<void> {
     void Routes.routes;
-    prefetchScreens(win);
+    return prefetchScreens(win);
   }
 }
