@@ -728,12 +728,14 @@ async function traceStart() {
   const marks = await page.evaluate(() => window.__bench.marks);
   const first = await page.evaluate(() => window.__bench.painted[30]);
   await page.waitForTimeout(2000);
-  const screen = SCREENS.find(measurable);
-  let push = null;
-  if (screen) {
+  const pushes = [];
+  for (const screen of SCREENS.filter((x) => x.tap && measurable(x))) {
     const shown = watch(page, `[data-nav-kind="page"][data-route="${screen.route}"] > *`, 1, 20_000);
     await screen.tap(page);
-    push = { at: await page.evaluate(() => window.__bench.tapAt), shown: await shown };
+    const shownAt = await shown;
+    pushes.push({ screen, at: await page.evaluate(() => window.__bench.tapAt), shown: shownAt });
+    await page.goBack();
+    await page.waitForTimeout(800);
   }
   const buf = await browser.stopTracing();
   await context.close();
@@ -750,8 +752,8 @@ async function traceStart() {
     `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
   );
   summarize(events, t0, t0 + first * 1000);
-  if (push) {
-    console.log(`\nTrace of tap -> first frame of the ${screen.name}, ms since the tap`);
+  for (const push of pushes) {
+    console.log(`\nTrace of tap -> first frame of the ${push.screen.name}, ms since the tap`);
     console.log(`  first frame ${(push.shown - push.at).toFixed(0)} ms`);
     summarize(events, t0 + push.at * 1000, t0 + push.shown * 1000);
   }
