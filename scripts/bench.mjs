@@ -810,6 +810,8 @@ console.log(`${col('entry CSS (gzip)')}${kb(sum(entryCss))}`);
 console.log(
   `${col('all JS fetched until the feed (gzip)')}${kb(sum(jsFetched))}  (${jsFetched.length} files)  ${budget(sum(jsFetched) <= 100 * 1024, '100 KB')}`,
 );
+const beyond = jsFetched.filter((f) => !entryJs.includes(f));
+if (beyond.length > 0) console.log(`${col('')}beyond the entry: [${beyond.join(', ')}]`);
 console.log(`${col('navigation -> first host call')}${spread(firstCalls)}`);
 console.log(`${col('navigation -> feed page 1 asked')}${spread(feedAsked)}`);
 console.log(`${col('navigation -> first 30 tiles painted')}${spread(app.map((r) => r.first))}`);
