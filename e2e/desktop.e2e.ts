@@ -181,8 +181,11 @@ for (const [width, height] of [
         .first()
         .click();
       await expect.poll(() => topRoute(page)).toBe('/home/winRecordResult');
-      await insideColumn(top(page).getByRole('button', { name: /^(提交退款|继续参与)$/ }));
+      // Measured once the page has slid in (its code may already be in, so it draws at once).
+      const action = top(page).getByRole('button', { name: /^(提交退款|继续参与)$/ });
+      await expect(action.first()).toBeVisible();
       await page.waitForTimeout(600);
+      await insideColumn(action);
       await expectScrollViewsWithoutGutter(page);
       await shot('period-result');
       await expectNoAxeViolations(page);
@@ -195,8 +198,8 @@ for (const [width, height] of [
       await expect.poll(() => topRoute(page)).toBe('/Message');
       const messages = top(page).getByRole('button', { name: /更多好礼/ });
       await expect(messages).toHaveCount(10);
-      await insideColumn(messages);
       await page.waitForTimeout(600);
+      await insideColumn(messages);
       await expectScrollViewsWithoutGutter(page);
       await shot('message-centre');
       await expectNoAxeViolations(page);

@@ -155,6 +155,22 @@ const LISTS = [
     rows: '[data-route="/orderlist"] li',
   },
   {
+    name: 'address book',
+    source: 'src/pages/personal/PageAdress.tsx',
+    route: '/adresslist',
+    path: '/api/user/address/list',
+    size: 10,
+    item: (i) => ({
+      id: 9000 + i,
+      name: `张晓明${i + 1}`,
+      phone: '13812345678',
+      area: '浙江省 杭州市 西湖区',
+      address: `文三路${i + 1}号`,
+      defaults: i === 0,
+    }),
+    rows: '[data-route="/adresslist"] .adress-swipe',
+  },
+  {
     name: 'account flows',
     source: 'src/pages/personal/wallet/AccountDetails.tsx',
     route: '/AccountDetails',
@@ -334,7 +350,7 @@ function injectedHost({ base, pages, origin: o, paged }) {
     }
     if (makers[path]) {
       const [fixed, item] = makers[path];
-      const size = Number(params.size ?? params.page_size) || fixed;
+      const size = Number(params.size ?? params.page_size ?? params.limit) || fixed;
       const page = pageOf(params);
       const list = [];
       for (let i = (page - 1) * size; i < page * size; i++) list.push(item(i));
