@@ -25,6 +25,10 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
+const CommomRecharge = lazyView(() =>
+  import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
+);
+
 /** A plain page naming the route, until the route's screen is built. */
 const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
 
@@ -86,8 +90,8 @@ function buildRoutes(): NamedRoute[] {
     },
     { name: '/add_oil', page: placeholder, middlewares: guarded() },
     // One screen for both; its "rechargeType" argument tells them apart.
-    { name: '/video_audio', page: placeholder, middlewares: guarded() },
-    { name: '/phone_bill', page: placeholder, middlewares: guarded() },
+    { name: '/video_audio', page: CommomRecharge, middlewares: guarded() },
+    { name: '/phone_bill', page: CommomRecharge, middlewares: guarded() },
     { name: '/Message', page: placeholder, middlewares: guarded() },
     {
       name: '/BaseWebPage',

@@ -14,13 +14,25 @@ type FieldProps = {
   align: 'start' | 'center';
   caretColor?: string;
   style?: CSSProperties;
+  /** The field's name, for a field whose hint changes with what it takes. */
+  label?: string;
 };
 
 /**
  * A borderless field bound to a controller. The rule (digits only, length limit) applies to every
  * typed or pasted change, but never while an IME composes, or Chinese input would break.
  */
-function EditField({ controller, hint, hintSize, rule, inputMode, align, caretColor, style }: FieldProps) {
+function EditField({
+  controller,
+  hint,
+  hintSize,
+  rule,
+  inputMode,
+  align,
+  caretColor,
+  style,
+  label,
+}: FieldProps) {
   const text = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,
@@ -54,6 +66,7 @@ function EditField({ controller, hint, hintSize, rule, inputMode, align, caretCo
       type="text"
       inputMode={inputMode}
       placeholder={hint}
+      aria-label={label}
       value={text}
       onChange={onChange}
       onCompositionStart={() => {
@@ -96,6 +109,30 @@ export class SearchEdit {
           inputMode="text"
           align="start"
           caretColor={MyColor.css(MyColor.H1_333333)}
+        />
+      </div>
+    );
+  }
+
+  /** A borderless field of digits only, at most `maxLength` of them, with the number keyboard. */
+  static NoBackgroundDigitsEdit(
+    hint: string,
+    maxLength: number,
+    hintSize: number,
+    controller: TextEditingController,
+    label?: string,
+  ): ReactElement {
+    return (
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <EditField
+          controller={controller}
+          hint={hint}
+          hintSize={hintSize}
+          rule={{ maxLength, digitsOnly: true }}
+          inputMode="numeric"
+          align="start"
+          caretColor={MyColor.css(MyColor.H1_333333)}
+          label={label}
         />
       </div>
     );
