@@ -1,28 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { host, payOnHost, startLoggedIn } from './support/host';
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
 const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const recharge = (page: Page, route = '/phone_bill') => page.locator(`[data-route="${route}"]`);
 const dialog = (page: Page) => page.getByRole('dialog').last();
-
-/** A logged-in non-member on the home tab; the newcomer offer ends as given. */
-async function start(page: Page, offerEndsIn = 3600) {
-  await configureHost(page, { loggedIn: true, nextAdvert: 'closed' });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', offerEndsIn);
-  await expect(page.getByTestId('member-strip')).toBeVisible();
-  await userQueriesSettled(page);
-}
-
-async function payOnHost(page: Page, button: '支付' | '取消') {
-  const sheet = hostSurface(page, 'payment');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-}
 
 /** The level tile whose after-deduction price is `yuan`. */
 const tile = (screen: Locator, yuan: string) =>
@@ -44,7 +28,7 @@ test('a covered phone-bill level paid on the host ends on "支付成功"; back d
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startLoggedIn(page, 3600);
   const screen = await openPhoneBill(page);
   await expect(screen.getByTestId('recharge-balance')).toHaveText('¥12.88');
   await expect(screen.getByTestId('recharge-deduction')).toHaveText('2元');
@@ -76,7 +60,7 @@ test('a short balance via the chooser leads to the upsell alert; "原价购买" 
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startLoggedIn(page, 3600);
   const screen = await openPhoneBill(page);
   await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
   await tile(screen, '22').click();
@@ -111,7 +95,7 @@ test('"购买特权" opens the offer pop-ups above the alert; closing them retur
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page, 3600);
+  await startLoggedIn(page, 3600);
   const screen = await openPhoneBill(page);
   await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
   await tile(screen, '35').click();
@@ -137,7 +121,7 @@ test('a video recharge: "请输入账号~" first, then a cancelled payment ends 
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startLoggedIn(page, 3600);
   // The privilege tab's "腾讯视频" icon, as the link dispatcher receives it.
   await page.evaluate(() =>
     (window as unknown as { __nav: { jump(t: string, p: string, m: object): void } }).__nav.jump(

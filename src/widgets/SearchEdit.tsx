@@ -90,6 +90,31 @@ function EditField({
   );
 }
 
+/** A start-aligned field taking a flexible share of its row. */
+function flexField(
+  controller: TextEditingController,
+  hint: string,
+  hintSize: number,
+  rule: InputRule,
+  inputMode: 'text' | 'numeric',
+  label?: string,
+): ReactElement {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <EditField
+        controller={controller}
+        hint={hint}
+        hintSize={hintSize}
+        rule={rule}
+        inputMode={inputMode}
+        align="start"
+        caretColor={MyColor.css(MyColor.H1_333333)}
+        label={label}
+      />
+    </div>
+  );
+}
+
 /** The form fields and the order search. */
 export class SearchEdit {
   /** A borderless text field taking a flexible share of its row; a limit of 11 admits digits only. */
@@ -99,19 +124,7 @@ export class SearchEdit {
     hintSize: number,
     controller: TextEditingController,
   ): ReactElement {
-    return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <EditField
-          controller={controller}
-          hint={hint}
-          hintSize={hintSize}
-          rule={{ maxLength, digitsOnly: maxLength === 11 }}
-          inputMode="text"
-          align="start"
-          caretColor={MyColor.css(MyColor.H1_333333)}
-        />
-      </div>
-    );
+    return flexField(controller, hint, hintSize, { maxLength, digitsOnly: maxLength === 11 }, 'text');
   }
 
   /** A borderless field of digits only, at most `maxLength` of them, with the number keyboard. */
@@ -122,20 +135,7 @@ export class SearchEdit {
     controller: TextEditingController,
     label?: string,
   ): ReactElement {
-    return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <EditField
-          controller={controller}
-          hint={hint}
-          hintSize={hintSize}
-          rule={{ maxLength, digitsOnly: true }}
-          inputMode="numeric"
-          align="start"
-          caretColor={MyColor.css(MyColor.H1_333333)}
-          label={label}
-        />
-      </div>
-    );
+    return flexField(controller, hint, hintSize, { maxLength, digitsOnly: true }, 'numeric', label);
   }
 
   /** A centred borderless field of at most 11 digits, with the number keyboard. */

@@ -2,6 +2,7 @@
  * The recharge's pay road: the submit's choice, the phone-bill and video-membership orders on the
  * shared pay road (locked from the order request until the payment has answered), then the result page.
  */
+import type { AppBaseModel } from '@/api/AppBaseModel';
 import { PrivilegeApi, type RechargeOrderParams } from '@/api/privilege/PrivilegeApi';
 import type { NewcomerOffer } from '@/pages/home/PageFlashSale/offerRoad';
 import { readIntSafe } from '@/pages/home/PageFlashSale/offerRoad';
@@ -98,17 +99,11 @@ export class RechargePayRoad {
       this.hooks.toast(RECHARGE_TEXTS.badPhone);
       return 'badPhone';
     }
-    const outcome = await this.road.pay(async () => {
-      this.order = (await PrivilegeApi.requestRechargePhone(orderParams(s))).getObject();
-      return this.order;
+    return this.placeAndPay(PrivilegeApi.requestRechargePhone, s, async (paid, now) => {
+      // The guided first purchase keeps the recharge screen beneath its result page.
+      const step = await readIntSafe('step');
+      openPayResult(paid, now.isShown, step === 1 ? { offer: now.offer } : undefined);
     });
-    if (outcome.step === 'busy' || outcome.step === 'refused') return outcome.step;
-    const paid = outcome.step === 'paid';
-    // The guided first purchase keeps the recharge screen beneath its result page.
-    const step = await readIntSafe('step');
-    const now = this.hooks.read();
-    openPayResult(paid, now.isShown, step === 1 ? { offer: now.offer } : undefined);
-    return outcome.step;
   }
 
   async requestRechargeAv(): Promise<RechargeStep> {
@@ -118,13 +113,23 @@ export class RechargePayRoad {
       this.hooks.toast(RECHARGE_TEXTS.noAccount);
       return 'noAccount';
     }
+    return this.placeAndPay(PrivilegeApi.requestRechargeAv, s, (paid, now) => {
+      openPayResult(paid, now.isShown);
+    });
+  }
+
+  /** The order request and the payment on the pay road, then `afterPay` with the screen as it is then. */
+  private async placeAndPay(
+    request: (params: RechargeOrderParams) => Promise<AppBaseModel<BuyResultModel>>,
+    inputs: RechargeInputs,
+    afterPay: (paid: boolean, now: RechargeInputs) => void | Promise<void>,
+  ): Promise<RechargeStep> {
     const outcome = await this.road.pay(async () => {
-      this.order = (await PrivilegeApi.requestRechargeAv(orderParams(s))).getObject();
+      this.order = (await request(orderParams(inputs))).getObject();
       return this.order;
     });
     if (outcome.step === 'busy' || outcome.step === 'refused') return outcome.step;
-    const paid = outcome.step === 'paid';
-    openPayResult(paid, this.hooks.read().isShown);
+    await afterPay(outcome.step === 'paid', this.hooks.read());
     return outcome.step;
   }
 }

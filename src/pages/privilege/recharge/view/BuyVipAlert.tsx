@@ -1,8 +1,8 @@
+import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import type { ReactNode } from 'react';
 import { useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { runVipGate, useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, r, sp, w } from '@/platform/screen';
-import { rootNavigator } from '@/router/globals';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { BaseWidget } from '@/widgets/BaseWidget';
@@ -172,9 +172,5 @@ export function BuyVipAlert({ onContinue }: { onContinue: () => void }) {
 
 /** Shows the upsell alert over the recharge screen. */
 export function showBuyVipAlert(onContinue: () => void): Promise<unknown> {
-  return rootNavigator().showDialog({
-    builder: () => <BuyVipAlert onContinue={onContinue} />,
-    barrierDismissible: true,
-    transition: 'scale',
-  });
+  return showAnimationDialog(() => <BuyVipAlert onContinue={onContinue} />);
 }

@@ -1,7 +1,7 @@
+import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import { useState } from 'react';
 import { useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { r, sp, w, h } from '@/platform/screen';
-import { rootNavigator } from '@/router/globals';
 import { useCurrentUser } from '@/store';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -143,9 +143,5 @@ export function showSelectBlance(
   callback: (balance: number, index: BalanceIndex) => void,
   index: BalanceIndex,
 ): Promise<unknown> {
-  return rootNavigator().showDialog({
-    builder: () => <SelectBlance callback={callback} index={index} />,
-    barrierDismissible: true,
-    transition: 'scale',
-  });
+  return showAnimationDialog(() => <SelectBlance callback={callback} index={index} />);
 }
