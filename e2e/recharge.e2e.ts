@@ -10,7 +10,7 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 
 /** The level tile whose after-deduction price is `yuan`. */
 const tile = (screen: Locator, yuan: string) =>
-  screen.getByTestId('recharge-levels').getByRole('button', { name: new RegExp(`^(推荐)?${yuan}元`) });
+  screen.getByTestId('recharge-levels').getByRole('button', { name: new RegExp(`^(推荐\\s*)?${yuan}\\s*元`) });
 
 /** A home shortcut icon, by the name under it. */
 const shortcut = (page: Page, name: string) =>
@@ -20,7 +20,7 @@ async function openPhoneBill(page: Page) {
   await shortcut(page, '话费充值').click();
   await expect.poll(() => stack(page)).toEqual(['/entry', '/phone_bill']);
   const screen = recharge(page);
-  await expect(screen.getByTestId('recharge-levels').getByRole('button')).toHaveCount(6);
+  await expect(screen.getByTestId('recharge-levels').getByRole('button')).toHaveCount(3);
   return screen;
 }
 
@@ -31,18 +31,20 @@ test('a covered phone-bill level paid on the host ends on "支付成功"; back d
   await startLoggedIn(page, 3600);
   const screen = await openPhoneBill(page);
   await expect(screen.getByTestId('recharge-balance')).toHaveText('¥12.88');
-  await expect(screen.getByTestId('recharge-deduction')).toHaveText('2元');
-  await expect(screen.getByTestId('recharge-payable')).toHaveText('￥8');
+  await expect(screen.getByTestId('recharge-deduction')).toHaveText('8元');
+  await expect(screen.getByTestId('recharge-payable')).toHaveText('￥22');
   await expect(screen.getByRole('button', { name: '移动' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot('phone-bill');
 
   await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
+  await tile(screen, '35').click();
+  await expect(screen.getByTestId('recharge-deduction')).toHaveText('12.88元');
+  await expect(screen.getByTestId('recharge-payable')).toHaveText('￥37.12');
   await tile(screen, '22').click();
-  await expect(screen.getByTestId('recharge-deduction')).toHaveText('8元');
   await expect(screen.getByTestId('recharge-payable')).toHaveText('￥22');
   await page.waitForTimeout(300);
-  await shot('third-level');
+  await shot('covered-level');
   await screen.getByRole('button', { name: '立即支付' }).click();
   await payOnHost(page, '支付');
   await expect.poll(() => stack(page)).toEqual(['/entry', '/home/rechargeResult']);

@@ -49,8 +49,8 @@ describe('recharge orders', () => {
     ['a bad phone number', '/api/recharge/phone', { account: '1381234567' }, '手机号不正确'],
     ['an empty account', '/api/recharge/av', { id: 211, account: '' }, '请输入充值账号'],
     ['wallet 1', '/api/recharge/phone', { wallet: 1 }, '不支持该余额'],
-    ['more than the deduction', '/api/recharge/phone', { cost_value: 201 }, '抵扣金额有误'],
-    ['more than the balance', '/api/recharge/phone', { id: 104, cost_value: 1500 }, '余额不足'],
+    ['more than the deduction', '/api/recharge/phone', { cost_value: 801 }, '抵扣金额有误'],
+    ['more than the balance', '/api/recharge/phone', { id: 102, cost_value: 1500 }, '余额不足'],
     ['pay_type 1', '/api/recharge/phone', { pay_type: 1 }, '暂不支持该支付方式'],
     ['the sold-out level', '/api/recharge/phone', { id: 106, cost_value: 0 }, '库存不足'],
   ])('refuses %s', async (_what, path, over, msg) => {
@@ -63,14 +63,14 @@ describe('recharge orders', () => {
     const token = await login();
     const r = await call('/api/recharge/phone', { token, post: order({ wallet: 2, cost_value: 150 }) });
     expect(Object.keys(r.body.data)).toEqual(['order_id', 'pay_amount', 'app_id', 'sign']);
-    expect(r.body.data.pay_amount).toBe(850);
+    expect(r.body.data.pay_amount).toBe(2850);
     await call('/api/_host/pay', { post: { sign: r.body.data.sign, outcome: 'paid' } });
     const wallet = (await call('/api/user/wallet', { token })).body.data;
     expect(wallet.invite_balance).toBe(350);
     expect(wallet.plat_balance).toBe(1288);
     const list = (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 10 } })).body.data
       .list as Record<string, unknown>[];
-    expect(list[0]).toMatchObject({ type: 'privilege', sub_type: 'phone', pay_amount: 850, account: PHONE });
+    expect(list[0]).toMatchObject({ type: 'privilege', sub_type: 'phone', pay_amount: 2850, account: PHONE });
   });
 
   it('a cancelled payment takes nothing; a video order needs any account', async () => {

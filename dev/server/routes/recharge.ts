@@ -29,14 +29,11 @@ const level = (
 /** The phone-bill level that is always out of stock. */
 export const SOLD_OUT_LEVEL = 106;
 
-// The demo wallet (12.88 red packet, 5.00 platform balance) covers the first three deductions only.
+// The demo wallet (12.88 red packet, 5.00 platform balance) covers the first deduction only.
 const PHONE_LEVELS: DemoLevel[] = [
-  level(101, 'phone', '热销', 1000, 200, 'hot'),
-  level(102, 'phone', '', 2000, 500),
-  level(103, 'phone', '', 3000, 800),
-  level(104, 'phone', '会员专享', 5000, 1500),
-  level(105, 'phone', '', 10000, 3000),
-  level(SOLD_OUT_LEVEL, 'phone', '', 20000, 5000),
+  level(101, 'phone', '热销', 3000, 800, 'hot'),
+  level(102, 'phone', '会员专享', 5000, 1500),
+  level(SOLD_OUT_LEVEL, 'phone', '', 10000, 3000),
 ];
 
 /** The video memberships that icons and goods link to, by their recharge type. */

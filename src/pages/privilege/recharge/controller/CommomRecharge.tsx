@@ -320,8 +320,9 @@ export function CommomRecharge() {
   };
 
   const rows = Math.ceil(levels.length / 3);
+  // The grid's rows carry their own gap below, so the card needs little padding under them.
   const rechargeWidget = (
-    <div style={card}>
+    <div style={{ ...card, paddingBottom: h(4) }}>
       {lineText(RECHARGE_TEXTS.amount)}
       <div
         data-testid="recharge-levels"
