@@ -10,7 +10,9 @@ const dialog = (page: Page) => page.getByRole('dialog').last();
 
 /** The level tile whose after-deduction price is `yuan`. */
 const tile = (screen: Locator, yuan: string) =>
-  screen.getByTestId('recharge-levels').getByRole('button', { name: new RegExp(`^(推荐\\s*)?${yuan}\\s*元`) });
+  screen
+    .getByTestId('recharge-levels')
+    .getByRole('button', { name: new RegExp(`^(推荐\\s*)?${yuan}\\s*元`) });
 
 /** A home shortcut icon, by the name under it. */
 const shortcut = (page: Page, name: string) =>
