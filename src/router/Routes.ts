@@ -65,8 +65,20 @@ function buildRoutes(): NamedRoute[] {
       page: view(PageHome),
       children: [
         { name: '/oneBuy', page: placeholder, middlewares: guarded() },
-        { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
-        { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
+        {
+          name: '/zeroPhoneBill',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageZeroPhoneBill').then((m) => m.PageZeroPhoneBill),
+          ),
+          middlewares: guarded(),
+        },
+        {
+          name: '/phoneSaveOrder',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageSaveOrder').then((m) => m.PageSaveOrder),
+          ),
+          middlewares: guarded(),
+        },
         {
           name: '/vipSaveOrder',
           page: lazyView(() =>

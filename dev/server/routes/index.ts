@@ -8,6 +8,7 @@ import { routes as order } from './order.ts';
 import { routes as recharge } from './recharge.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
+import { routes as zeroPhone } from './zeroPhone.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
 export const allRoutes: Route[] = [
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...address,
   ...order,
   ...recharge,
+  ...zeroPhone,
 ];
