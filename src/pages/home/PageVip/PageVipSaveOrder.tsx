@@ -9,7 +9,6 @@ import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ClientToast } from '@/widgets/ClientToast';
-import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
@@ -18,6 +17,7 @@ import {
   AgreementRow,
   OrderBottomBar,
   OrderCard,
+  OrderPageFrame,
   PayWayCard,
   orderCard,
   useOrderCountdown,
@@ -90,7 +90,7 @@ export function PageVipSaveOrder() {
   const card = orderCard();
 
   const addressCard = (
-    <RippleButton onTap={openPicker} style={{ ...card, display: 'block', marginTop: h(10) }}>
+    <RippleButton onTap={openPicker} style={{ ...card, display: 'block' }}>
       <div data-testid="order-address" style={{ padding: `${h(14)}px ${w(14)}px` }}>
         {address ? (
           <>
@@ -133,28 +133,24 @@ export function PageVipSaveOrder() {
   );
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.css(MyColor.B9_F7F7F7),
-      }}
-    >
-      {CustomAppBar.CustomAppBar(ORDER_TEXTS.title)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {addressCard}
-        <OrderCard name={args.name} icon={args.icon} desc={args.desc} price={price} />
-        <PayWayCard onChoose={() => {}} />
-        <AgreementRow agreed={agreed} onToggle={() => setAgreed((v) => !v)} notice={ORDER_TEXTS.notice} />
-      </main>
-      <OrderBottomBar
-        countdownShown={countdownShown}
-        parts={parts}
-        note={wholeYuan(args.price) + ORDER_TEXTS.rebate}
-        price={price}
-        onPay={throttledPay}
-      />
-    </div>
+    <OrderPageFrame
+      body={
+        <>
+          {addressCard}
+          <OrderCard name={args.name} icon={args.icon} desc={args.desc} price={price} />
+          <PayWayCard onChoose={() => {}} />
+          <AgreementRow agreed={agreed} onToggle={() => setAgreed((v) => !v)} notice={ORDER_TEXTS.notice} />
+        </>
+      }
+      bottom={
+        <OrderBottomBar
+          countdownShown={countdownShown}
+          parts={parts}
+          note={wholeYuan(args.price) + ORDER_TEXTS.rebate}
+          price={price}
+          onPay={throttledPay}
+        />
+      }
+    />
   );
 }

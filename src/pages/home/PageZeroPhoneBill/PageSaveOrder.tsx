@@ -3,18 +3,16 @@ import {
   AgreementRow,
   OrderBottomBar,
   OrderCard,
+  OrderPageFrame,
   PayWayCard,
   useOrderCountdown,
 } from '@/pages/home/PageVip/components/OrderParts';
 import { realYuan, showsCountdown, wholeYuan } from '@/pages/home/PageVip/vipOrder';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { useRouteArgs } from '@/platform/navigator';
-import { h } from '@/platform/screen';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Images } from '@/values/Images';
-import { MyColor } from '@/values/MyColor';
 import { ClientToast } from '@/widgets/ClientToast';
-import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { PHONE_ORDER_TEXTS, PhonePackagePayRoad, readPhoneOrderArgs } from './phoneOrder';
 
 /** The order of one zero-cost phone-bill package: card, pay way, buyer's notice, countdown and "立即支付". */
@@ -46,38 +44,34 @@ export function PageSaveOrder() {
   // Missing amounts count 0: "0.0" and a note of 0 rather than empty texts.
   const price = realYuan(args.price ?? 0);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.css(MyColor.B9_F7F7F7),
-      }}
-    >
-      {CustomAppBar.CustomAppBar(PHONE_ORDER_TEXTS.title)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(10) }}>
-        <OrderCard
-          name={args.name}
-          icon={args.icon}
-          desc={args.desc}
+    <OrderPageFrame
+      body={
+        <>
+          <OrderCard
+            name={args.name}
+            icon={args.icon}
+            desc={args.desc}
+            price={price}
+            placeholder={Images.onecomputer}
+          />
+          {/* Alipay is the only way: choosing it again only redraws. */}
+          <PayWayCard onChoose={() => setChosen((n) => n + 1)} />
+          <AgreementRow
+            agreed={agreed}
+            onToggle={() => setAgreed((v) => !v)}
+            notice={PHONE_ORDER_TEXTS.notice}
+          />
+        </>
+      }
+      bottom={
+        <OrderBottomBar
+          countdownShown={countdownShown}
+          parts={parts}
+          note={wholeYuan(args.cashBack ?? 0) + PHONE_ORDER_TEXTS.rebate}
           price={price}
-          placeholder={Images.onecomputer}
+          onPay={throttledPay}
         />
-        {/* Alipay is the only way: choosing it again only redraws. */}
-        <PayWayCard onChoose={() => setChosen((n) => n + 1)} />
-        <AgreementRow
-          agreed={agreed}
-          onToggle={() => setAgreed((v) => !v)}
-          notice={PHONE_ORDER_TEXTS.notice}
-        />
-      </main>
-      <OrderBottomBar
-        countdownShown={countdownShown}
-        parts={parts}
-        note={wholeYuan(args.cashBack ?? 0) + PHONE_ORDER_TEXTS.rebate}
-        price={price}
-        onPay={throttledPay}
-      />
-    </div>
+      }
+    />
   );
 }

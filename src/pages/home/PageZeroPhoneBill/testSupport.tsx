@@ -1,16 +1,14 @@
 /** Test harness of the phone-package screens: the real root navigator drawn with them, the host scripted. */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { RouteArgs } from '@/platform/navigator';
 import type { TestTransport } from '@/platform/testTransport';
-import { rootNavigator } from '@/router/globals';
-import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
+import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ClientToast } from '@/widgets/ClientToast';
 import { PageSaveOrder } from './PageSaveOrder';
 import { PageZeroPhoneBill } from './PageZeroPhoneBill';
 
-export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, stack, tap, tick } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
@@ -54,15 +52,3 @@ export function installZeroPhoneHarness(host: TestTransport, { fakeTimers = true
     },
   });
 }
-
-export async function open(name: string, args?: RouteArgs): Promise<void> {
-  await act(async () => {
-    rootNavigator().pushNamed(name, args ?? null);
-  });
-  await settle();
-}
-
-export const stack = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));

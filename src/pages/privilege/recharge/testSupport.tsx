@@ -12,7 +12,7 @@ import { UserUtil } from '@/utils/UserUtil';
 import { ClientToast } from '@/widgets/ClientToast';
 import { CommomRecharge } from './controller/CommomRecharge';
 
-export { settle, tap } from '@/test/navigatorHarness';
+export { settle, stack, tap } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
@@ -102,9 +102,3 @@ export async function pay(): Promise<void> {
   ThrottleUtil.enable = true;
   await tap(screen.getByRole('button', { name: '立即支付' }));
 }
-
-/** Route names of the stack, dialogs as "dialog". */
-export const stack = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));

@@ -8,11 +8,30 @@ import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { MyMock } from '@/values/MyMock';
 import { BaseWidget } from '@/widgets/BaseWidget';
+import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { GradientButton } from '@/widgets/GradientButton';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { ORDER_TEXTS, countdownParts } from '../vipOrder';
+
+/** An order page: "确认订单" over the scrolling body, the bottom bands fixed below it. */
+export function OrderPageFrame({ body, bottom }: { body: ReactNode; bottom: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: MyColor.css(MyColor.B9_F7F7F7),
+      }}
+    >
+      {CustomAppBar.CustomAppBar(ORDER_TEXTS.title)}
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(10) }}>{body}</main>
+      {bottom}
+    </div>
+  );
+}
 
 /** The white rounded card of an order page. */
 export const orderCard = (): CSSProperties => ({
