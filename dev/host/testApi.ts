@@ -39,9 +39,13 @@ export interface HostTestApi {
   serverState(): Promise<Record<string, unknown> | undefined>;
   setNewcomerEnd(secondsFromNow: number): Promise<void>;
   setVersionStatus(status: number): Promise<void>;
+  /** Whether the server refuses the next account deletion. */
+  refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
   /** Sets wallet figures (fen) on the demo server. */
   setWallet(fields: Record<string, number>): Promise<void>;
+  /** The next `count` purchase-code queries answer "not ready" (480). */
+  oneBuyNotReady(count: number): Promise<void>;
 }
 
 export function createTestApi(host: SimulatedHost): HostTestApi {
@@ -116,7 +120,9 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     serverState: async () => okData(await serverFetch('GET', '/api/_dev/state')),
     setNewcomerEnd: (s) => dev('/api/_dev/newcomer', { seconds_from_now: s }),
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
+    refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
     setWallet: (fields) => dev('/api/_dev/wallet', fields),
+    oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { h } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
@@ -9,7 +11,11 @@ const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24)
 export function RefreshSpinner({ status }: { status: PullStatus }) {
   const spinning = status === 'refreshing';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }} aria-label="刷新">
+    <div
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }}
+      role="img"
+      aria-label="刷新"
+    >
       <svg
         width={28}
         height={28}
@@ -28,5 +34,29 @@ export function RefreshSpinner({ status }: { status: PullStatus }) {
         />
       </svg>
     </div>
+  );
+}
+
+/**
+ * A scroll view's content under the pull-down spinner: `onRefresh` runs on release and the ring
+ * spins until it completes.
+ */
+export function SpinnerRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={h(60)}
+      threshold={h(60)}
+      completeDelay={0}
+      renderText={(status) => <RefreshSpinner status={status} />}
+    >
+      {children}
+    </PullToRefresh>
   );
 }

@@ -4,7 +4,9 @@ import { routes as common } from './common.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as host } from './host.ts';
+import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
+import { routes as privilege } from './privilege.ts';
 import { routes as recharge } from './recharge.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
@@ -22,4 +24,6 @@ export const allRoutes: Route[] = [
   ...order,
   ...recharge,
   ...zeroPhone,
+  ...oneBuy,
+  ...privilege,
 ];

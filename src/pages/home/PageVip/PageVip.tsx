@@ -19,7 +19,7 @@ export function PageVipContent() {
   // The bar takes its dark colour as the panel goes under it.
   const collapse = Math.min(1, Math.max(0, (scrolled - (expanded - 2 * TOOLBAR_HEIGHT)) / TOOLBAR_HEIGHT));
   return (
-    <div
+    <main
       data-testid="vip-scroll"
       style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       onScroll={(e: UIEvent<HTMLDivElement>) => setScrolled(e.currentTarget.scrollTop)}
@@ -41,7 +41,7 @@ export function PageVipContent() {
       <PageFlexibleSpaceBar height={expanded} />
       <PageGiftWidget />
       <PageVipPurchaseComment />
-    </div>
+    </main>
   );
 }
 

@@ -18,7 +18,7 @@ import { ORDER_TEXTS, countdownParts } from '../vipOrder';
 /** An order page: "确认订单" over the scrolling body, the bottom bands fixed below it. */
 export function OrderPageFrame({ body, bottom }: { body: ReactNode; bottom: ReactNode }) {
   return (
-    <div
+    <main
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -27,9 +27,9 @@ export function OrderPageFrame({ body, bottom }: { body: ReactNode; bottom: Reac
       }}
     >
       {CustomAppBar.CustomAppBar(ORDER_TEXTS.title)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(10) }}>{body}</main>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(10) }}>{body}</div>
       {bottom}
-    </div>
+    </main>
   );
 }
 
