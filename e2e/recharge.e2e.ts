@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { host, payOnHost, startLoggedIn } from './support/host';
 
@@ -38,6 +39,7 @@ test('a covered phone-bill level paid on the host ends on "支付成功"; back d
   await expect(screen.getByRole('button', { name: '移动' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot('phone-bill');
+  await expectNoAxeViolations(page);
 
   await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
   await tile(screen, '35').click();
@@ -76,6 +78,7 @@ test('a short balance via the chooser leads to the upsell alert; "原价购买" 
   await chooser.getByRole('button', { name: /^平台余额/ }).click();
   await page.waitForTimeout(300);
   await shot('chooser');
+  await expectNoAxeViolations(page);
   await chooser.getByRole('button', { name: '确认' }).click();
   await expect(screen.getByTestId('recharge-deduction')).toHaveText('5元');
   await expect(screen.getByTestId('recharge-payable')).toHaveText('￥25');
@@ -87,6 +90,7 @@ test('a short balance via the chooser leads to the upsell alert; "原价购买" 
   await expect(alert).toBeVisible();
   await page.waitForTimeout(400);
   await shot('upsell-alert');
+  await expectNoAxeViolations(page);
   await alert.getByRole('button', { name: '原价购买' }).click();
   await payOnHost(page, '支付');
   await expect.poll(() => stack(page)).toEqual(['/entry', '/home/rechargeResult']);
@@ -157,6 +161,7 @@ test('a video recharge: "请输入账号~" first, then a cancelled payment ends 
   await expect(page.getByText('请输入账号~')).toBeVisible();
   await page.waitForTimeout(200);
   await shot('video-no-account');
+  await expectNoAxeViolations(page);
 
   await field.pressSequentially('123456789012');
   await expect(field).toHaveValue('1234567890');

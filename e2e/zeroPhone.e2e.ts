@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { host, hostSurface, payOnHost, startLoggedIn } from './support/host';
 
@@ -38,6 +39,7 @@ test('packages with their limits and rules; a covered card does nothing; one pac
   await expect(packages(page).getByText('全额返至返现余额')).toBeVisible();
   await page.waitForTimeout(500);
   await shot('packages');
+  await expectNoAxeViolations(page);
 
   // The stamp takes the tap: the covered button opens nothing.
   await cards(page).nth(2).getByText('0元充100').click({ force: true });
@@ -65,6 +67,7 @@ test('packages with their limits and rules; a covered card does nothing; one pac
   await expect(order(page).getByRole('timer')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot('order');
+  await expectNoAxeViolations(page);
 
   await order(page).getByText('<<买家须知>>').click();
   await expect(hostSurface(page, 'agreement')).toBeVisible();

@@ -251,7 +251,15 @@ export function ZeroPhoneBillContent() {
           justifyContent: 'center',
         }}
       >
-        {ImgWidget.AssetImg(Images.zeroicon_wa, w(330), h(180))}
+        {/* The banner picture is the page's title. */}
+        <h1 style={{ margin: 0 }}>
+          <img
+            src={Images.zeroicon_wa}
+            alt="0元话费"
+            draggable={false}
+            style={{ display: 'block', width: w(330), height: h(180), objectFit: 'scale-down' }}
+          />
+        </h1>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(10) }}>
         {packages.map(packageItem)}
@@ -284,9 +292,9 @@ export function ZeroPhoneBillContent() {
         background: 'rgba(255, 255, 255, 0.12)',
       }}
     >
-      <div style={{ textAlign: 'center', marginBottom: h(10) }}>
+      <h2 style={{ margin: `0 0 ${h(10)}px`, textAlign: 'center', fontSize: 'inherit' }}>
         {labelText(ZERO_PHONE_TEXTS.rules, MyColor.white)}
-      </div>
+      </h2>
       {rule?.content !== undefined && (
         <HtmlView
           html={rule.content}
@@ -298,14 +306,14 @@ export function ZeroPhoneBillContent() {
   );
 
   return (
-    <div
+    <main
       data-testid="zero-phone-scroll"
       onScroll={onScroll}
       style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
     >
       {header}
       {ruleDes}
-    </div>
+    </main>
   );
 }
 

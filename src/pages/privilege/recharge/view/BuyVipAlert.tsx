@@ -12,6 +12,7 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
 
 export const ALERT_TEXTS = {
+  title: '开通会员 尊享特权',
   mark: '充值会员可享受特惠价格及',
   markRed: '300+',
   markEnd: '权益',
@@ -151,7 +152,15 @@ export function BuyVipAlert({ onContinue }: { onContinue: () => void }) {
           alignItems: 'center',
         }}
       >
-        {ImgWidget.AssetImg(Images.icon_tq_bt, w(180), h(26))}
+        {/* The title picture names the alert. */}
+        <h2 style={{ margin: 0 }}>
+          <img
+            src={Images.icon_tq_bt}
+            alt={ALERT_TEXTS.title}
+            draggable={false}
+            style={{ display: 'block', width: w(180), height: h(26), objectFit: 'scale-down' }}
+          />
+        </h2>
         {markTextWidget}
         {privilegeWidget}
         {discountsWidget}

@@ -110,7 +110,9 @@ export function SelectBlance({ callback, index }: Props) {
           alignItems: 'center',
         }}
       >
-        {TextWidget.TestWidget(CHOOSER_TEXTS.title, MyColor.T8_2A2929, sp(17), 700)}
+        <h2 style={{ margin: 0, fontSize: 'inherit' }}>
+          {TextWidget.TestWidget(CHOOSER_TEXTS.title, MyColor.T8_2A2929, sp(17), 700)}
+        </h2>
         <div style={{ width: '100%', marginTop: h(10) }}>
           {selectCell(CHOOSER_TEXTS.cells[0], plat, plat > 0, 0)}
           {selectCell(CHOOSER_TEXTS.cells[1], invite, invite > 0, 1)}
