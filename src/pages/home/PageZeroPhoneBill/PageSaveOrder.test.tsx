@@ -12,7 +12,7 @@ import {
 import { rootNavigator } from '@/router/globals';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Images } from '@/values/Images';
-import { NOW, installZeroPhoneHarness, open, settle, stack, tap, tick } from './testSupport';
+import { NOW, installZeroPhoneHarness, open, settle, stack, tap, tick, timerParts } from './testSupport';
 
 const host = installTestTransport();
 installZeroPhoneHarness(host);
@@ -30,11 +30,6 @@ const ARGS = {
 const ORDER = { pay_type: 0, order_id: 'P1', pay_amount: 1990, app_id: 'demo', sign: 'sign-p' };
 
 const openOrder = (extra: object = {}) => open('/home/phoneSaveOrder', { ...ARGS, ...extra });
-const timerParts = () =>
-  screen
-    .queryByRole('timer')
-    ?.textContent?.split(':')
-    .map((s) => s.trim()) ?? null;
 const purchases = () => host.requests('/api/phone-package/purchase');
 async function pay() {
   ThrottleUtil.enable = true;

@@ -8,7 +8,7 @@ import { ClientToast } from '@/widgets/ClientToast';
 import { PageSaveOrder } from './PageSaveOrder';
 import { PageZeroPhoneBill } from './PageZeroPhoneBill';
 
-export { NOW, open, settle, stack, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, stack, tap, tick, timerParts } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
