@@ -151,6 +151,57 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('win records, a period result and the message centre lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+      const insideColumn = async (located: Locator) => {
+        for (const box of await boxes(located))
+          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+      };
+
+      await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      await top(page).getByRole('tab', { name: '中奖记录' }).click();
+      const records = top(page).getByTestId('win-record');
+      await expect(records).toHaveCount(7);
+      await insideColumn(records);
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('win-records');
+      await expectNoAxeViolations(page);
+
+      await top(page)
+        .getByRole('button', { name: /查看中奖结果/ })
+        .first()
+        .click();
+      await expect.poll(() => topRoute(page)).toBe('/home/winRecordResult');
+      await insideColumn(top(page).getByRole('button', { name: /^(提交退款|继续参与)$/ }));
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('period-result');
+      await expectNoAxeViolations(page);
+
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/entry');
+      await page.getByTestId('page-home').getByRole('button', { name: '消息' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/Message');
+      const messages = top(page).getByRole('button', { name: /更多好礼/ });
+      await expect(messages).toHaveCount(10);
+      await insideColumn(messages);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('message-centre');
+      await expectNoAxeViolations(page);
+    });
+
     test('the recharge screen and the zero-cost packages lay out at the full column width', async ({
       page,
     }, info) => {

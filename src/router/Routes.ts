@@ -101,7 +101,13 @@ function buildRoutes(): NamedRoute[] {
         },
         { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
         { name: '/buyVip', page: PageVip, middlewares: guarded() },
-        { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
+        {
+          name: '/winRecordResult',
+          page: lazyView(() =>
+            import('@/pages/home/PageOnePurchase/PageWinRecordResult').then((m) => m.PageWinRecordResult),
+          ),
+          middlewares: guarded(),
+        },
       ],
     },
     { name: '/entry', page: view(PageEntry) },
@@ -121,7 +127,11 @@ function buildRoutes(): NamedRoute[] {
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: CommomRecharge, middlewares: guarded() },
     { name: '/phone_bill', page: CommomRecharge, middlewares: guarded() },
-    { name: '/Message', page: placeholder, middlewares: guarded() },
+    {
+      name: '/Message',
+      page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),
+      middlewares: guarded(),
+    },
     {
       name: '/BaseWebPage',
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),

@@ -3,6 +3,8 @@ import { routes as address } from './address.ts';
 import { routes as common } from './common.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
+import { routes as lottery } from './lottery.ts';
+import { routes as message } from './message.ts';
 import { routes as host } from './host.ts';
 import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
@@ -25,5 +27,7 @@ export const allRoutes: Route[] = [
   ...recharge,
   ...zeroPhone,
   ...oneBuy,
+  ...lottery,
+  ...message,
   ...privilege,
 ];

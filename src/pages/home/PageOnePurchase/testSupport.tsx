@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { Api } from '@/api/Api';
 import { serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
-import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
+import { installNavigatorHarness, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
 import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 
@@ -80,6 +80,35 @@ export function codeRequests(host: TestTransport): string[] {
     if (url.endsWith('/api/one-buy/code/gain')) return [`gain ${id}`];
     return [];
   });
+}
+
+/** The win-record tab on "/home/oneBuy" and the period result page above it. */
+export function installWinRecordHarness(
+  host: TestTransport,
+  tab: () => React.ReactElement,
+  result: () => React.ReactElement,
+): void {
+  installNavigatorHarness(host, {
+    cards: CARDS,
+    routes: [
+      { name: '/entry', page: placeholderPage('首页') },
+      {
+        name: '/home',
+        page: placeholderPage('home'),
+        children: [
+          { name: '/oneBuy', page: tab },
+          { name: '/winRecordResult', page: result },
+        ],
+      },
+    ],
+  });
+}
+
+/** Closes the top dialog with its close icon and lets the exit run. */
+export async function closeTopDialog(): Promise<void> {
+  const icons = screen.getAllByRole('button', { name: '关闭弹窗' });
+  await tap(icons[icons.length - 1]);
+  await tick(300);
 }
 
 /** The calls that tell the story of a snap-up road: server paths, payment, adverts and toasts. */
