@@ -42,6 +42,8 @@ export interface HostTestApi {
   /** Whether the server refuses the next account deletion. */
   refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** Sets wallet figures (fen) on the demo server. */
+  setWallet(fields: Record<string, number>): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
   oneBuyNotReady(count: number): Promise<void>;
 }
@@ -120,6 +122,7 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    setWallet: (fields) => dev('/api/_dev/wallet', fields),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

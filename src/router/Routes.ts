@@ -104,6 +104,10 @@ function prefetchScreens(win: Window = window): Promise<void> {
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
+const CommomRecharge = lazyView(() =>
+  import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
+);
+
 /** A plain page naming the route, until the route's screen is built. */
 const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
 
@@ -153,8 +157,20 @@ function buildRoutes(): NamedRoute[] {
           ),
           middlewares: guarded(),
         },
-        { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
-        { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
+        {
+          name: '/zeroPhoneBill',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageZeroPhoneBill').then((m) => m.PageZeroPhoneBill),
+          ),
+          middlewares: guarded(),
+        },
+        {
+          name: '/phoneSaveOrder',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageSaveOrder').then((m) => m.PageSaveOrder),
+          ),
+          middlewares: guarded(),
+        },
         {
           name: '/vipSaveOrder',
           page: lazyView(() =>
@@ -188,8 +204,8 @@ function buildRoutes(): NamedRoute[] {
       middlewares: guarded(),
     },
     // One screen for both; its "rechargeType" argument tells them apart.
-    { name: '/video_audio', page: placeholder, middlewares: guarded() },
-    { name: '/phone_bill', page: placeholder, middlewares: guarded() },
+    { name: '/video_audio', page: CommomRecharge, middlewares: guarded() },
+    { name: '/phone_bill', page: CommomRecharge, middlewares: guarded() },
     {
       name: '/Message',
       page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),
