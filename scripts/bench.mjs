@@ -64,8 +64,9 @@ const SCREENS = [
 ];
 
 /**
- * Paged lists: how to open them from the home tab, the server path the injected host pages
- * (`item(i)` makes row i, `size` rows a page), and a selector matching one element per row.
+ * Paged lists: how to open them from the home tab (`open`, a tap) or by route name (`route`, on the
+ * demo build), the server path the injected host pages (`item(i)` makes row i; a page is as long as
+ * the request asks, else `size`), and a selector matching one element per row.
  */
 const LISTS = [
   {
@@ -623,10 +624,12 @@ async function runList(list) {
     await page.waitForTimeout(1000);
     if (list.open) await list.open(page);
     else await page.evaluate(([r, a]) => window.__nav.toPage(r, a), [list.route, list.args ?? {}]);
-    size = list.size;
-    await watch(page, list.rows, size);
+    await watch(page, list.rows, 1);
   }
   await page.waitForTimeout(300);
+  // A page is as long as the screen asks for (or the host's own size when it asks for none).
+  if (list.open || list.route)
+    size = await page.evaluate((sel) => document.querySelectorAll(sel).length, list.rows);
   const heap1 = await heap(cdp);
   const appends = {};
   for (let p = 2; p <= PAGES; p++) {

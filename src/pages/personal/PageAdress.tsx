@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { ApiService } from '@/api/ApiService';
 import { AdressApi } from '@/api/person/AdressApi';
@@ -6,7 +6,7 @@ import type { JsonMap } from '@/api/readers';
 import { AdressEditButton, AdressInfo } from '@/pages/personal/components/AdressInfo';
 import type { AdressModel } from '@/pages/personal/model/AdressModel';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
-import { h, r, sp, w } from '@/platform/screen';
+import { h, r, screenVersion, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { useRouteAware } from '@/router/useRouteAware';
 import { LogUtil } from '@/utils/LogUtil';
@@ -46,6 +46,61 @@ async function succeeded(send: () => Promise<JsonMap>): Promise<boolean> {
 }
 
 /**
+ * One address row, swiped open for its actions. A row whose props did not change is not drawn again
+ * when a page is appended; `scale` (the screen version) redraws every row when the screen size changes.
+ */
+const AdressRow = memo(function AdressRow({
+  address: a,
+  onDefault,
+  onDelete,
+}: {
+  address: AdressModel;
+  onDefault: (a: AdressModel) => Promise<void>;
+  onDelete: (a: AdressModel) => Promise<void>;
+  scale: number;
+}) {
+  const rowWidth = w(375 - 2 * ROW_MARGIN);
+  const swipeStyle = {
+    '--adress-action-width': `${rowWidth / 4}px`,
+    '--adress-radius': `${r(8)}px`,
+    margin: `${h(10)}px ${w(ROW_MARGIN)}px 0`,
+  } as CSSProperties;
+  return (
+    <SwipeAction
+      className="adress-swipe"
+      style={swipeStyle}
+      rightActions={[
+        {
+          key: 'default',
+          text: TextWidget.TestWidget(BOOK_TEXTS.setDefault, MyColor.H1_333333, sp(14)),
+          color: MyColor.css(MyColor.white),
+          onClick: () => void onDefault(a),
+        },
+        {
+          key: 'delete',
+          text: TextWidget.TestWidget(BOOK_TEXTS.delete, MyColor.white, sp(14)),
+          color: MyColor.css(MyColor.H1_FF1C1C),
+          onClick: () => void onDelete(a),
+        },
+      ]}
+    >
+      {RoundShapView.getRoundShapView(
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AdressInfo address={a} />
+          </div>
+          <AdressEditButton onTap={() => AppNavigator.toPage('/adressinfo', { address: a.toJson() })} />
+        </div>,
+        MyColor.white,
+        r(8),
+        0,
+        { top: h(12), bottom: h(12), left: w(12), right: w(4) },
+      )}
+    </SwipeAction>
+  );
+});
+
+/**
  * The address book: the user's addresses page by page, with the add strip below them. A row swipes open
  * to make its address the default or delete it; its icon opens the form. Every return from a page above
  * reloads the book from page 1.
@@ -76,75 +131,39 @@ export function PageAdress() {
     if (ok && mounted.current) done();
   }, []);
 
-  const setDefault = (a: AdressModel) =>
-    change(
-      () =>
-        AdressApi.updateAdress({
-          id: a.id ?? null,
-          name: a.name ?? null,
-          phone: a.phone ?? null,
-          area: a.area ?? null,
-          address: a.address ?? null,
-          defaults: true,
-        }),
-      () => {
-        void ApiService.apiToast(BOOK_TEXTS.updated);
-        void list.reload();
-      },
-    );
-
-  const deletAdress = (a: AdressModel) =>
-    change(
-      () => AdressApi.deletAdress({ id: a.id ?? null }),
-      () => {
-        void ApiService.apiToast(BOOK_TEXTS.deleted);
-        // The list as it stands now: a reload meanwhile may have dropped the row already.
-        const at = list.items.findIndex((x) => x.id === a.id);
-        if (at >= 0) list.items.splice(at, 1);
-        list.changed();
-      },
-    );
-
-  const rowWidth = w(375 - 2 * ROW_MARGIN);
-  const swipeStyle = {
-    '--adress-action-width': `${rowWidth / 4}px`,
-    '--adress-radius': `${r(8)}px`,
-    margin: `${h(10)}px ${w(ROW_MARGIN)}px 0`,
-  } as CSSProperties;
-
-  const row = (a: AdressModel, i: number) => (
-    <SwipeAction
-      key={a.id ?? `i${i}`}
-      className="adress-swipe"
-      style={swipeStyle}
-      rightActions={[
-        {
-          key: 'default',
-          text: TextWidget.TestWidget(BOOK_TEXTS.setDefault, MyColor.H1_333333, sp(14)),
-          color: MyColor.css(MyColor.white),
-          onClick: () => void setDefault(a),
+  const setDefault = useCallback(
+    (a: AdressModel) =>
+      change(
+        () =>
+          AdressApi.updateAdress({
+            id: a.id ?? null,
+            name: a.name ?? null,
+            phone: a.phone ?? null,
+            area: a.area ?? null,
+            address: a.address ?? null,
+            defaults: true,
+          }),
+        () => {
+          void ApiService.apiToast(BOOK_TEXTS.updated);
+          void list.reload();
         },
-        {
-          key: 'delete',
-          text: TextWidget.TestWidget(BOOK_TEXTS.delete, MyColor.white, sp(14)),
-          color: MyColor.css(MyColor.H1_FF1C1C),
-          onClick: () => void deletAdress(a),
+      ),
+    [change, list],
+  );
+
+  const deletAdress = useCallback(
+    (a: AdressModel) =>
+      change(
+        () => AdressApi.deletAdress({ id: a.id ?? null }),
+        () => {
+          void ApiService.apiToast(BOOK_TEXTS.deleted);
+          // The list as it stands now: a reload meanwhile may have dropped the row already.
+          const at = list.items.findIndex((x) => x.id === a.id);
+          if (at >= 0) list.items.splice(at, 1);
+          list.changed();
         },
-      ]}
-    >
-      {RoundShapView.getRoundShapView(
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AdressInfo address={a} />
-          </div>
-          <AdressEditButton onTap={() => AppNavigator.toPage('/adressinfo', { address: a.toJson() })} />
-        </div>,
-        MyColor.white,
-        r(8),
-        0,
-        { top: h(12), bottom: h(12), left: w(12), right: w(4) },
-      )}
-    </SwipeAction>
+      ),
+    [change, list],
   );
 
   const addStrip = (
@@ -167,7 +186,15 @@ export function PageAdress() {
 
   const body = (
     <RefreshList onRefresh={() => list.reload()} loadMore={() => list.loadMore()} hasMore={list.hasmore}>
-      {list.items.map(row)}
+      {list.items.map((a, i) => (
+        <AdressRow
+          key={a.id ?? `i${i}`}
+          address={a}
+          onDefault={setDefault}
+          onDelete={deletAdress}
+          scale={screenVersion()}
+        />
+      ))}
       {addStrip}
     </RefreshList>
   );
