@@ -220,12 +220,12 @@ for (const [width, height] of [
       const recharge = top(page);
       const tiles = recharge.getByTestId('recharge-levels').getByRole('button');
       await expect(tiles).toHaveCount(3);
+      await page.waitForTimeout(600);
       const row = await boxes(tiles);
       expect(row[2]!.y).toBeCloseTo(row[0]!.y, 0);
       expect(row[2]!.x + row[2]!.width).toBeLessThanOrEqual(col.x + col.width);
       const pay = (await recharge.getByRole('button', { name: '立即支付' }).boundingBox())!;
       expect(pay.x + pay.width).toBeLessThanOrEqual(col.x + col.width);
-      await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await shot('recharge');
       await expectNoAxeViolations(page);
@@ -238,9 +238,10 @@ for (const [width, height] of [
       await expect.poll(() => topRoute(page)).toBe('/home/zeroPhoneBill');
       const packages = top(page);
       await expect(packages.getByTestId('package-card')).toHaveCount(4);
+      // Once slid in: with its code fetched ahead the screen draws at once, mid-slide.
+      await page.waitForTimeout(600);
       for (const card of await boxes(packages.getByTestId('package-card')))
         expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
-      await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await shot('zero-phone-bill');
       await expectNoAxeViolations(page);
