@@ -536,11 +536,17 @@ async function runApp(capture) {
   for (const s of SCREENS.filter((x) => x.tap && measurable(x))) {
     const sel = `[data-nav-kind="page"][data-route="${s.route}"] > *`;
     const shown = watch(page, sel, 1, 20_000);
-    await s.tap(page);
-    const t = await shown;
-    const [tapAt, drawnAt] = await page.evaluate(() => [window.__bench.tapAt, window.__bench.drawnAt]);
-    pushes[s.name] = t - tapAt;
-    pushes[`${s.name} drawn`] = drawnAt - tapAt;
+    try {
+      await s.tap(page);
+      const t = await shown;
+      const [tapAt, drawnAt] = await page.evaluate(() => [window.__bench.tapAt, window.__bench.drawnAt]);
+      pushes[s.name] = t - tapAt;
+      pushes[`${s.name} drawn`] = drawnAt - tapAt;
+    } catch (e) {
+      console.log(`  (${s.name} not measured: ${String(e).split('\n')[0]})`);
+      shown.catch(() => undefined);
+      continue;
+    }
     await page.goBack();
     await page.waitForTimeout(800);
   }
@@ -618,39 +624,42 @@ async function runStatic() {
 /** One run of a paged list: open it, then scroll to its end page after page, timing each append. */
 async function runList(list) {
   const { context, page, cdp } = await newPage();
-  await startApp(page, !list.open && list.route !== undefined);
-  let size = 30;
-  if (list.open || list.route) {
-    await page.waitForTimeout(1000);
-    if (list.open) await list.open(page);
-    else await page.evaluate(([r, a]) => window.__nav.toPage(r, a), [list.route, list.args ?? {}]);
-    await watch(page, list.rows, 1);
+  try {
+    await startApp(page, !list.open && list.route !== undefined);
+    let size = 30;
+    if (list.open || list.route) {
+      await page.waitForTimeout(1000);
+      if (list.open) await list.open(page);
+      else await page.evaluate(([r, a]) => window.__nav.toPage(r, a), [list.route, list.args ?? {}]);
+      await watch(page, list.rows, 1);
+    }
+    await page.waitForTimeout(300);
+    // A page is as long as the screen asks for (or the host's own size when it asks for none).
+    if (list.open || list.route)
+      size = await page.evaluate((sel) => document.querySelectorAll(sel).length, list.rows);
+    const heap1 = await heap(cdp);
+    const appends = {};
+    for (let p = 2; p <= PAGES; p++) {
+      const shown = watch(page, list.rows, p * size, 20_000);
+      const t0 = await page.evaluate((sel) => {
+        const rows = document.querySelectorAll(sel);
+        let s = rows[rows.length - 1]?.parentElement ?? null;
+        while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
+          s = s.parentElement;
+        const t = performance.now();
+        if (s) s.scrollTop = s.scrollHeight;
+        return t;
+      }, list.rows);
+      appends[p] = (await shown) - t0;
+      // Let the loader's own throttle settle before the next scroll.
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(300);
+    const heap20 = await heap(cdp);
+    return { appends, heap1, heap20 };
+  } finally {
+    await context.close();
   }
-  await page.waitForTimeout(300);
-  // A page is as long as the screen asks for (or the host's own size when it asks for none).
-  if (list.open || list.route)
-    size = await page.evaluate((sel) => document.querySelectorAll(sel).length, list.rows);
-  const heap1 = await heap(cdp);
-  const appends = {};
-  for (let p = 2; p <= PAGES; p++) {
-    const shown = watch(page, list.rows, p * size);
-    const t0 = await page.evaluate((sel) => {
-      const rows = document.querySelectorAll(sel);
-      let s = rows[rows.length - 1]?.parentElement ?? null;
-      while (s && !(s.scrollHeight > s.clientHeight && /auto|scroll/.test(getComputedStyle(s).overflowY)))
-        s = s.parentElement;
-      const t = performance.now();
-      if (s) s.scrollTop = s.scrollHeight;
-      return t;
-    }, list.rows);
-    appends[p] = (await shown) - t0;
-    // Let the loader's own throttle settle before the next scroll.
-    await page.waitForTimeout(150);
-  }
-  await page.waitForTimeout(300);
-  const heap20 = await heap(cdp);
-  await context.close();
-  return { appends, heap1, heap20 };
 }
 
 function measurable(item) {
@@ -798,7 +807,14 @@ const lists = {};
 for (const l of LISTS.filter(measurable)) {
   lists[l.name] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
-    const r = await runList(l);
+    let r;
+    try {
+      r = await runList(l);
+    } catch (e) {
+      // A figure, not a test: a list the bench cannot drive is reported and left out.
+      console.log(`  (${l.name} not measured: ${String(e).split('\n')[0]})`);
+      break;
+    }
     lists[l.name].push(r);
     process.stdout.write(
       `${l.name} run ${i + 1}/${LIST_RUNS}: page 2 ${r.appends[2].toFixed(0)} ms, page ${PAGES} ${r.appends[PAGES].toFixed(0)} ms\n`,
