@@ -176,7 +176,8 @@ const LISTS = [
     source: 'src/pages/personal/wallet/AccountDetails.tsx',
     route: '/AccountDetails',
     path: '/api/user/wallet/detail',
-    size: 10,
+    // A page long enough to fill the screen, so that page 2 waits for the scroll.
+    size: 20,
     item: (i) => ({
       id: 7000 + i,
       event: 'cash_back',
@@ -857,10 +858,14 @@ console.log(
 for (const s of SCREENS) {
   const xs = app.map((r) => r.pushes[s.name]).filter((x) => x !== undefined);
   if (xs.length === 0) continue;
-  console.log(`${col(`tap -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`);
+  const how = s.tap ? 'tap' : 'push by name';
   console.log(
-    `${col('  of which tap -> its elements in the page')}${spread(app.map((r) => r.pushes[`${s.name} drawn`]))}`,
+    `${col(`${how} -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`,
   );
+  if (s.tap)
+    console.log(
+      `${col('  of which tap -> its elements in the page')}${spread(app.map((r) => r.pushes[`${s.name} drawn`]))}`,
+    );
 }
 for (const [name, runs] of Object.entries(lists)) {
   if (runs.length === 0) continue;
