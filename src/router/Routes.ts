@@ -23,6 +23,10 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
   return () => createElement(Suspense, { fallback: null }, createElement(Lazy, props ?? {}));
 }
 
+const PageReWards = lazyView(() =>
+  import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards),
+);
+
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
 /** A plain page naming the route, until the route's screen is built. */
@@ -34,7 +38,7 @@ const guarded = () => [new RouteAuthMiddleware(1)];
 function buildRoutes(): NamedRoute[] {
   return [
     { name: '/setting', page: placeholder },
-    { name: '/rewardsmoney', page: placeholder },
+    { name: '/rewardsmoney', page: PageReWards },
     { name: '/sendInfo', page: placeholder },
     { name: '/orderlist', page: placeholder, middlewares: guarded() },
     { name: '/orderInfo', page: placeholder, middlewares: guarded() },
@@ -46,7 +50,7 @@ function buildRoutes(): NamedRoute[] {
       }),
       middlewares: guarded(),
     },
-    { name: '/rewards', page: placeholder, middlewares: guarded() },
+    { name: '/rewards', page: PageReWards, middlewares: guarded() },
     // Opened by no screen; without a picture list it shows an empty viewer.
     {
       name: '/PhotoPreview',
@@ -94,11 +98,15 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),
     },
     { name: '/buyVip', page: PageVip },
-    { name: '/AccountDetails', page: placeholder },
+    {
+      name: '/AccountDetails',
+      page: lazyView(() => import('@/pages/personal/wallet/AccountDetails').then((m) => m.AccountDetails)),
+    },
   ];
 }
 
 let table: NamedRoute[] | null = null;
+let devTable: Record<string, ViewBuilder> | null = null;
 
 /** The one table of named routes, built once on first use. */
 export class Routes {
@@ -108,4 +116,12 @@ export class Routes {
   }
 
   static readonly initialRoute = '/entry';
+
+  /** Screens without a route name that demo builds let journeys push before the screen leading there exists. */
+  static get devViews(): Record<string, ViewBuilder> {
+    devTable ??= {
+      redPacket: lazyView(() => import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget)),
+    };
+    return devTable;
+  }
 }

@@ -3,6 +3,7 @@ import { UrlJump } from '@/model/UrlJump';
 import type { RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from './AppNavigator';
 import { rootNavigator } from './globals';
+import { Routes } from './Routes';
 
 /** What journeys of the demo build use to drive the navigator: `window.__nav`. */
 export interface NavigatorTestApi {
@@ -15,6 +16,8 @@ export interface NavigatorTestApi {
   /** Route names of the stack, bottom first; dialogs and unnamed views as null. */
   stack(): (string | null)[];
   setVisitMode(visitor: boolean): void;
+  /** Pushes one of `Routes.devViews` as a page without a name. */
+  pushView(name: string): void;
 }
 
 /** Demo builds only: lets browser journeys open routes by name and read the stack. */
@@ -31,6 +34,10 @@ export function installNavigatorTestApi(): void {
         .map((e) => e.name),
     setVisitMode: (visitor) => {
       AppCommenModel.visitMode = visitor;
+    },
+    pushView: (name) => {
+      const view = Routes.devViews[name];
+      if (view) AppNavigator.customNavigator(null, view);
     },
   };
   (window as unknown as { __nav: NavigatorTestApi }).__nav = api;

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { NavigatorView, type NamedRoute } from '@/platform/navigator';
 import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
+import { Provider } from 'react-redux';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
+import { appStore } from '@/store';
 
 /** The fake clock's "now", in seconds. */
 export const NOW = 1_767_000_000;
@@ -41,7 +43,12 @@ export function installNavigatorHarness(host: TestTransport, options: NavigatorH
     });
     AppCommenModel.visitMode = false;
     createRootNavigator({ routes, initialRoute: '/entry' });
-    render(<NavigatorView nav={rootNavigator()} history={false} />);
+    // The app's one store above the navigator, as the root view has it.
+    render(
+      <Provider store={appStore}>
+        <NavigatorView nav={rootNavigator()} history={false} />
+      </Provider>,
+    );
   });
   afterEach(() => {
     after?.();

@@ -7,6 +7,7 @@ import { routes as host } from './host.ts';
 import { routes as order } from './order.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
+import { routes as wallet } from './wallet.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
 export const allRoutes: Route[] = [
@@ -18,4 +19,5 @@ export const allRoutes: Route[] = [
   ...vip,
   ...address,
   ...order,
+  ...wallet,
 ];
