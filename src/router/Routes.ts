@@ -23,9 +23,7 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
   return () => createElement(Suspense, { fallback: null }, createElement(Lazy, props ?? {}));
 }
 
-const PageReWards = lazyView(() =>
-  import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards),
-);
+const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards));
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
@@ -120,7 +118,9 @@ export class Routes {
   /** Screens without a route name that demo builds let journeys push before the screen leading there exists. */
   static get devViews(): Record<string, ViewBuilder> {
     devTable ??= {
-      redPacket: lazyView(() => import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget)),
+      redPacket: lazyView(() =>
+        import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget),
+      ),
     };
     return devTable;
   }

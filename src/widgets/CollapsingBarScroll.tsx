@@ -52,13 +52,7 @@ export function CollapsingBarScroll({
             marginBottom: -TOOLBAR_HEIGHT,
           }}
         >
-          <AppBarView
-            background={0}
-            leading={leading}
-            leadingWidth={w(40)}
-            title={title}
-            actions={actions}
-          />
+          <AppBarView background={0} leading={leading} leadingWidth={w(40)} title={title} actions={actions} />
           <div
             aria-hidden
             style={{

@@ -27,7 +27,14 @@ export function walletOf(state: DemoState): WalletDomain {
 /** Writes a new entry at the top of a wallet's flow. */
 export function addFlowEntry(state: DemoState, wallet: number, event: string, title: string, value: number) {
   const d = walletOf(state);
-  d.flows[wallet]!.unshift({ id: d.nextEntryId++, event, title, value, data: null, create_time: nowSeconds() });
+  d.flows[wallet]!.unshift({
+    id: d.nextEntryId++,
+    event,
+    title,
+    value,
+    data: null,
+    create_time: nowSeconds(),
+  });
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -68,7 +75,8 @@ export const routes: Route[] = [
       if (!tier) return fail('提现档位不存在', 404);
       if (intParam(p.mode) !== 1) return fail('请选择提现方式', 422);
       const now = nowSeconds();
-      if (tier.unlock_cond === 1 && !(state.user.member_expire >= now)) return fail('会员专属档位，请先开通会员');
+      if (tier.unlock_cond === 1 && !(state.user.member_expire >= now))
+        return fail('会员专属档位，请先开通会员');
       if (tier.unlock_cond === 2 && now < state.user.create_time + Number(tier.unlock_param))
         return fail('该档位暂未解锁');
       if (tier.amount > state.wallet.plat_cash_back) return fail('可提现余额不足');

@@ -40,7 +40,14 @@ describe('WalletConfModel', () => {
 
 describe('WallteHistoryModel', () => {
   it('writes "data" only when it holds one, before "create_time"', () => {
-    const withData = { id: 1, event: 'e', title: '提现', value: -150, data: { description: '说明' }, create_time: 9 };
+    const withData = {
+      id: 1,
+      event: 'e',
+      title: '提现',
+      value: -150,
+      data: { description: '说明' },
+      create_time: 9,
+    };
     expect(JSON.stringify(WallteHistoryModel.fromJson(withData).toJson())).toBe(JSON.stringify(withData));
     const m = WallteHistoryModel.fromJson({ ...withData, data: null });
     expect(m.data).toBeUndefined();

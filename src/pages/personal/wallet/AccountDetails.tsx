@@ -23,7 +23,14 @@ export function AccountDetails() {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: MyColor.css(MyColor.T1_FFFFFF) }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MyColor.css(MyColor.T1_FFFFFF),
+      }}
+    >
       <AppBarView
         background={MyColor.T1_FFFFFF}
         leading={CustomAppBar.BackPage()}
@@ -32,12 +39,7 @@ export function AccountDetails() {
       />
       <AccountTabbar index={currentIndex} onTap={(i) => swiper.current?.swipeTo(i)} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <Swiper
-          ref={swiper}
-          indicator={false}
-          style={{ '--height': '100%' }}
-          onIndexChange={select}
-        >
+        <Swiper ref={swiper} indicator={false} style={{ '--height': '100%' }} onIndexChange={select}>
           {ACCOUNT_TITLES.map((title, i) => (
             <Swiper.Item key={title}>
               <div role="tabpanel" aria-label={title} style={{ height: '100%' }}>

@@ -58,7 +58,9 @@ export function PageAccountMoneyHistory() {
     <div style={{ height: '100%', overflowY: 'auto', background: MyColor.css(MyColor.T1_FFFFFF) }}>
       <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list?.hasmore ?? true}>
         <div role="list" aria-label="账户流水">
-          {list?.items.map((e, i) => <FlowRow key={`${e.id ?? ''}-${i}`} entry={e} inColor={MyColor.D1_4BC665} />)}
+          {list?.items.map((e, i) => (
+            <FlowRow key={`${e.id ?? ''}-${i}`} entry={e} inColor={MyColor.D1_4BC665} />
+          ))}
         </div>
       </RefreshList>
     </div>,

@@ -2,12 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
-import {
-  hostOk,
-  installTestTransport,
-  serverFail,
-  serverOk,
-} from '@/platform/testTransport';
+import { hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import {
   NOW,
   button,
@@ -128,22 +123,25 @@ describe('the withdraw button', () => {
     expect(calls(host)).toContain('apiAdClose');
   });
 
-  it.each([2, 3])('"bind_pay" %i opens the confirmation, which sends wallet, tier and way in order', async (bindPay) => {
-    login({ bind_pay: bindPay });
-    await openRewards();
-    await chooseWeChat();
-    await tap(tile('10'));
-    await withdraw();
-    expect(screen.getByText('是否确定提现？')).toBeInTheDocument();
-    expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('￥10.00');
-    host.onRequest('/api/user/wallet/withdraw', serverOk({}));
-    host.onRequest('/api/user/wallet', serverOk(wallet({ plat_cash_back: 2650 })));
-    await tap(button('确认'));
-    expect(withdrawRequests()[0]!.arguments.data).toBe('{"wallet":1,"conf_id":7,"mode":1}');
-    expect(stack()).toEqual(['/entry', '/rewards']);
-    expect(toasts(host)).toEqual(['提现申请成功，请等待后台审核']);
-    expect(screen.getByText('(可转26.5元)')).toBeInTheDocument();
-  });
+  it.each([2, 3])(
+    '"bind_pay" %i opens the confirmation, which sends wallet, tier and way in order',
+    async (bindPay) => {
+      login({ bind_pay: bindPay });
+      await openRewards();
+      await chooseWeChat();
+      await tap(tile('10'));
+      await withdraw();
+      expect(screen.getByText('是否确定提现？')).toBeInTheDocument();
+      expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('￥10.00');
+      host.onRequest('/api/user/wallet/withdraw', serverOk({}));
+      host.onRequest('/api/user/wallet', serverOk(wallet({ plat_cash_back: 2650 })));
+      await tap(button('确认'));
+      expect(withdrawRequests()[0]!.arguments.data).toBe('{"wallet":1,"conf_id":7,"mode":1}');
+      expect(stack()).toEqual(['/entry', '/rewards']);
+      expect(toasts(host)).toEqual(['提现申请成功，请等待后台审核']);
+      expect(screen.getByText('(可转26.5元)')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the withdrawal dialog', () => {

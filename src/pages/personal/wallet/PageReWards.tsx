@@ -88,9 +88,7 @@ export function appBar(user: UserModel | undefined, width: number, context: View
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {TextWidget.TestWidget('余额', MyColor.T1_FFFFFF, sp(14))}
-          <div data-testid="rewards-balance">
-            {MoneyWidget.getMoneyWidget(fen / 100)}
-          </div>
+          <div data-testid="rewards-balance">{MoneyWidget.getMoneyWidget(fen / 100)}</div>
         </div>
         <RippleButton
           style={{
@@ -151,7 +149,9 @@ export function payInfo(): ReactElement {
 
 const heading = (text: string) => (
   <div style={{ display: 'flex', alignItems: 'center', gap: w(6), margin: `${h(18)}px 0 ${h(10)}px` }}>
-    <span style={{ width: w(3), height: h(14), background: MyColor.css(MyColor.D1_DC1D19), borderRadius: 2 }} />
+    <span
+      style={{ width: w(3), height: h(14), background: MyColor.css(MyColor.D1_DC1D19), borderRadius: 2 }}
+    />
     {TextWidget.TestWidget(text, MyColor.H1_333333, sp(16), 600)}
   </div>
 );
@@ -243,7 +243,11 @@ export function PageReWards() {
   const chargeWiget = () => (
     <div>
       {heading('提现金额')}
-      <div role="group" aria-label="提现金额" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 7, rowGap: h(8) }}>
+      <div
+        role="group"
+        aria-label="提现金额"
+        style={{ display: 'flex', flexWrap: 'wrap', columnGap: 7, rowGap: h(8) }}
+      >
         {confList.map((conf, i) => (
           <ChargeWidget
             key={conf.id ?? `i${i}`}

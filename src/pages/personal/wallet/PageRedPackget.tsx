@@ -86,7 +86,8 @@ export function PageRedPackget() {
   }, []);
 
   const tap = (i: number, ctx: ViewContext) => {
-    if (i === 0) void UrlJump.jumpToPage('app', 'phone_bill', { name: '话费充值', jump_params: 'phone' }, ctx);
+    if (i === 0)
+      void UrlJump.jumpToPage('app', 'phone_bill', { name: '话费充值', jump_params: 'phone' }, ctx);
     else if (i === 1) void UrlJump.jumpToPage('app', 'add_oil', {}, ctx);
   };
 
@@ -116,7 +117,14 @@ export function PageRedPackget() {
   const contentPage = () => (
     <div style={{ padding: `${h(12)}px ${w(10)}px ${h(24)}px` }}>
       {_getOpreationList()}
-      <div style={{ marginTop: h(14), borderRadius: r(10), overflow: 'hidden', background: MyColor.css(MyColor.T1_FFFFFF) }}>
+      <div
+        style={{
+          marginTop: h(14),
+          borderRadius: r(10),
+          overflow: 'hidden',
+          background: MyColor.css(MyColor.T1_FFFFFF),
+        }}
+      >
         <div
           style={{
             height: h(44),

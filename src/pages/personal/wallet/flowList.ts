@@ -11,7 +11,10 @@ export type FlowAmountStyle = 'plain' | 'currency';
  * An entry's amount text and whether it is money in (shown green or gold). "plain": "+1.5" in,
  * "-1.5" and "0" otherwise; "currency": "+￥1.5", "+￥0", "-￥1.5". Whole fen only.
  */
-export function flowAmount(entry: WallteHistoryModel, style: FlowAmountStyle): { text: string; income: boolean } {
+export function flowAmount(
+  entry: WallteHistoryModel,
+  style: FlowAmountStyle,
+): { text: string; income: boolean } {
   const fen = entry.fen;
   const income = fen > 0;
   if (style === 'plain') return { text: `${income ? '+' : ''}${BaseWidget.moneyString(fen)}`, income };
@@ -19,8 +22,7 @@ export function flowAmount(entry: WallteHistoryModel, style: FlowAmountStyle): {
 }
 
 /** The flow request of one wallet page: {"page", "wallet"}, "page" first. */
-export const fetchFlowPage = (wallet: number) => (page: number) =>
-  HomeApi.getWallteHistory({ page, wallet });
+export const fetchFlowPage = (wallet: number) => (page: number) => HomeApi.getWallteHistory({ page, wallet });
 
 /**
  * One wallet's paged flow for a view: page 1 asked when first shown, nothing landing after it goes.

@@ -26,7 +26,8 @@ const entry = (id: number, value: number, extra: object = {}) => ({
   create_time: 1704416587,
   ...extra,
 });
-const page = (ids: number[], hasMore: boolean) => serverOk({ list: ids.map((i) => entry(i, 100)), has_more: hasMore });
+const page = (ids: number[], hasMore: boolean) =>
+  serverOk({ list: ids.map((i) => entry(i, 100)), has_more: hasMore });
 
 const flowRequests = () => host.requests('/api/user/wallet/detail').map((r) => r.arguments.data);
 const rows = () => screen.queryAllByRole('listitem');
@@ -81,7 +82,11 @@ describe('the cash-back flow', () => {
     await tick(500);
     await tick(500);
     expect(flowRequests()).toEqual(['{"page":1,"wallet":1}', '{"page":2,"wallet":1}']);
-    expect(rows().map((r) => r.firstElementChild!.firstElementChild!.textContent)).toEqual(['流水1', '流水2', '流水3']);
+    expect(rows().map((r) => r.firstElementChild!.firstElementChild!.textContent)).toEqual([
+      '流水1',
+      '流水2',
+      '流水3',
+    ]);
     expect(screen.getByText('没有更多')).toBeInTheDocument();
   });
 });
@@ -158,7 +163,9 @@ describe('the account details', () => {
     await tap(tab('平台余额'));
     await tick(600);
     expect(tab('平台余额')).toHaveAttribute('aria-selected', 'true');
-    expect(within(screen.getByRole('tabpanel', { name: '平台余额' })).getByText('-￥25.5')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('tabpanel', { name: '平台余额' })).getByText('-￥25.5'),
+    ).toBeInTheDocument();
     await tap(tab('账户金额'));
     await tick(600);
     await tap(tab('平台余额'));

@@ -26,7 +26,13 @@ export const wallet = (extra: object = {}) => ({ plat_balance: 1288, plat_cash_b
 
 /** Makes a logged-in user (created 12 days before NOW) with a wallet the current user. */
 export function login(user: object = {}, walletJson: object | null = wallet()): UserModel {
-  const u = UserModel.fromJson({ user_id: 7, create_time: NOW - 12 * 86400, bind_pay: 1, member_expire: 0, ...user });
+  const u = UserModel.fromJson({
+    user_id: 7,
+    create_time: NOW - 12 * 86400,
+    bind_pay: 1,
+    member_expire: 0,
+    ...user,
+  });
   if (walletJson) u.wallteModel = WallteModel.fromJson(walletJson as Record<string, unknown>);
   act(() => {
     AppCommenModel.userModel = u;

@@ -27,10 +27,19 @@ function AccountRow({ entry }: { entry: WallteHistoryModel }) {
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {TextWidget.TestWidget(entry.title, MyColor.H1_333333, sp(15), 700)}
         </span>
-        {TextWidget.TestWidget(KivoUtil.formatLocal(entry.createTime, 'yyyy.MM.dd HH:mm'), MyColor.D1_999999, sp(12))}
+        {TextWidget.TestWidget(
+          KivoUtil.formatLocal(entry.createTime, 'yyyy.MM.dd HH:mm'),
+          MyColor.D1_999999,
+          sp(12),
+        )}
       </div>
       <span style={{ opacity: amount.income ? 1 : 0.6 }}>
-        {TextWidget.TestWidget(amount.text, amount.income ? MyColor.D1_4BC665 : MyColor.H1_333333, sp(16), 700)}
+        {TextWidget.TestWidget(
+          amount.text,
+          amount.income ? MyColor.D1_4BC665 : MyColor.H1_333333,
+          sp(16),
+          700,
+        )}
       </span>
     </div>
   );

@@ -52,6 +52,8 @@ export function StateWidgetBtn({ list, onSelect }: StateWidgetBtnProps) {
   );
 
   return (
-    <div style={{ display: 'flex', overflowX: 'auto' }}>{options.length > 0 && _getItemWidget(options[0])}</div>
+    <div style={{ display: 'flex', overflowX: 'auto' }}>
+      {options.length > 0 && _getItemWidget(options[0])}
+    </div>
   );
 }

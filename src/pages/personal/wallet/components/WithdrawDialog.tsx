@@ -55,7 +55,13 @@ export function WithdrawDialog({ confModel, mode = 0 }: WithdrawDialogProps) {
         </div>
       </div>
       <div data-testid="withdraw-amount">
-        {BaseWidget.moneyTextStyle(String((conf.amount ?? 0) / 100), MyColor.D1_DC1D19, sp(32), sp(20), sp(18))}
+        {BaseWidget.moneyTextStyle(
+          String((conf.amount ?? 0) / 100),
+          MyColor.D1_DC1D19,
+          sp(32),
+          sp(20),
+          sp(18),
+        )}
       </div>
       <RippleButton
         style={{
