@@ -17,9 +17,9 @@ const button = (dark: boolean) => ({
   height: h(38),
   justifyContent: 'center',
   alignItems: 'center',
-  ...(dark
-    ? BaseWidget.BoxRadiusColor(r(19), MyColor.T8_2A2929)
-    : BaseWidget.BoxBorderRadiusColor(r(19), 1, MyColor.T8_2A2929)),
+  boxSizing: 'border-box' as const,
+  ...BaseWidget.BoxRadiusColor(r(19), dark ? MyColor.T8_2A2929 : MyColor.T1_FFFFFF),
+  ...BaseWidget.BoxBorderRadiusColor(r(19), 1, MyColor.T8_2A2929),
 });
 
 /**

@@ -94,7 +94,8 @@ export function appBar(user: UserModel | undefined, width: number, context: View
           style={{
             flexDirection: 'column',
             alignItems: 'center',
-            padding: `${h(8)}px ${w(12)}px`,
+            // The text sits below the envelope's seal.
+            padding: `${h(24)}px ${w(14)}px ${h(8)}px`,
             backgroundImage: cssUrl(Images.redpackgetBg),
             backgroundSize: '100% 100%',
             backgroundColor: MyColor.css(MyColor.H1_FA5656),
@@ -265,7 +266,7 @@ export function PageReWards() {
   );
 
   return (
-    <div style={{ height: '100%', background: MyColor.css(MyColor.T1_FFFFFF) }}>
+    <div style={{ height: '100%', background: MyColor.css(MyColor.BG_ALMOST) }}>
       <CollapsingBarScroll
         testId="rewards-scroll"
         expandedHeight={h(256)}

@@ -39,23 +39,35 @@ function RedPacketHeader() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(8),
-        paddingTop: h(30),
+        paddingTop: h(96),
         boxSizing: 'border-box',
       }}
     >
-      <div data-testid="redpacket-balance">
-        {MoneyWidget.getMoneyWidgetColorVersion(fen / 100, MyColor.D1_DC1D19)}
-      </div>
-      <span
+      {/* A light card below the envelope's seal keeps the red figure readable on the red picture. */}
+      <div
         style={{
-          padding: `${h(2)}px ${w(12)}px`,
-          borderRadius: r(10),
-          background: MyColor.css(MyColor.D1_FFC8C7),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(6),
+          padding: `${h(6)}px ${w(24)}px ${h(8)}px`,
+          borderRadius: r(12),
+          background: MyColor.cssAlpha(MyColor.T1_FFFFFF, 0.92),
         }}
       >
-        {TextWidget.TestWidget('可用余额', MyColor.D1_DC1D19, sp(12))}
-      </span>
+        <div data-testid="redpacket-balance">
+          {MoneyWidget.getMoneyWidgetColorVersion(fen / 100, MyColor.D1_DC1D19)}
+        </div>
+        <span
+          style={{
+            padding: `${h(2)}px ${w(12)}px`,
+            borderRadius: r(10),
+            background: MyColor.css(MyColor.D1_FFC8C7),
+          }}
+        >
+          {TextWidget.TestWidget('可用余额', MyColor.D1_DC1D19, sp(12))}
+        </span>
+      </div>
     </div>
   );
 }
