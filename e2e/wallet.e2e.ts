@@ -68,12 +68,12 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await shot('wechat-prompt');
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/rewards', '/setting']);
-  await host(page, 'patchUser', { bind_pay: 2 });
-  // Until settings binds WeChat itself: the shell's refresh on return to the foreground reads the bound user.
-  await host(page, 'background');
-  await host(page, 'foreground');
-  await expect.poll(async () => (await host(page, 'calls', 'apiUpdateUser')).every((c) => c.done)).toBe(true);
-  await expect(rewards.getByText('(可转36.5元)')).toBeVisible();
+  const bindRow = top(page).getByRole('button', { name: /^绑定微信/ });
+  await expect(bindRow).toContainText('未绑定');
+  await bindRow.click();
+  await hostSurface(page, 'wechat').getByRole('button', { name: '允许' }).click();
+  await expect(bindRow).toContainText('已绑定');
+  await shot('wechat-bound-in-settings');
   await host(page, 'clearLog');
   await page.goBack();
   await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/rewards']);

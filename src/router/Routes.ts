@@ -35,12 +35,19 @@ const guarded = () => [new RouteAuthMiddleware(1)];
 
 function buildRoutes(): NamedRoute[] {
   return [
-    { name: '/setting', page: placeholder },
+    {
+      name: '/setting',
+      page: lazyView(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting)),
+    },
     { name: '/rewardsmoney', page: PageReWards },
     { name: '/sendInfo', page: placeholder },
     { name: '/orderlist', page: placeholder, middlewares: guarded() },
     { name: '/orderInfo', page: placeholder, middlewares: guarded() },
-    { name: '/adresslist', page: placeholder, middlewares: guarded() },
+    {
+      name: '/adresslist',
+      page: lazyView(() => import('@/pages/personal/PageAdress').then((m) => m.PageAdress)),
+      middlewares: guarded(),
+    },
     {
       name: '/adressinfo',
       page: lazyView(() => import('@/pages/personal/PageAdressAdd').then((m) => m.PageAdressAdd), {
@@ -86,7 +93,11 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/pages/theme/ThemeView').then((m) => m.ThemeView)),
       middlewares: guarded(),
     },
-    { name: '/add_oil', page: placeholder, middlewares: guarded() },
+    {
+      name: '/add_oil',
+      page: lazyView(() => import('@/pages/privilege/recharge/RefuelRecharge').then((m) => m.RefuelRecharge)),
+      middlewares: guarded(),
+    },
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: placeholder, middlewares: guarded() },
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },

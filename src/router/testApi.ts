@@ -1,6 +1,6 @@
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { UrlJump } from '@/model/UrlJump';
-import type { RouteArgs } from '@/platform/navigator';
+import { flattenRoutes, type RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from './AppNavigator';
 import { rootNavigator } from './globals';
 import { Routes } from './Routes';
@@ -18,6 +18,8 @@ export interface NavigatorTestApi {
   setVisitMode(visitor: boolean): void;
   /** Pushes one of `Routes.devViews` as a page without a name. */
   pushView(name: string): void;
+  /** Every route name of the table, children with their parent's name in front. */
+  routes(): string[];
 }
 
 /** Demo builds only: lets browser journeys open routes by name and read the stack. */
@@ -39,6 +41,7 @@ export function installNavigatorTestApi(): void {
       const view = Routes.devViews[name];
       if (view) AppNavigator.customNavigator(null, view);
     },
+    routes: () => [...flattenRoutes(Routes.routes).keys()],
   };
   (window as unknown as { __nav: NavigatorTestApi }).__nav = api;
 }

@@ -1,10 +1,10 @@
 /** Shared harness of screen tests that draw the real root navigator and script the host. */
 import { act, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { NavigatorView, type NamedRoute } from '@/platform/navigator';
 import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
-import { Provider } from 'react-redux';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
 
@@ -26,7 +26,7 @@ export type NavigatorHarnessOptions = {
   after?: () => void;
 };
 
-/** The navigator drawn, every host call answered with success unless scripted, a logged-in user. */
+/** The navigator drawn inside the app's store, every host call answered with success unless scripted, a logged-in user. */
 export function installNavigatorHarness(host: TestTransport, options: NavigatorHarnessOptions): void {
   const { routes, cards, fakeTimers = true, before, after } = options;
   beforeEach(() => {
@@ -43,7 +43,6 @@ export function installNavigatorHarness(host: TestTransport, options: NavigatorH
     });
     AppCommenModel.visitMode = false;
     createRootNavigator({ routes, initialRoute: '/entry' });
-    // The app's one store above the navigator, as the root view has it.
     render(
       <Provider store={appStore}>
         <NavigatorView nav={rootNavigator()} history={false} />

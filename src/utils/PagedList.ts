@@ -5,6 +5,15 @@ import { LogUtil } from '@/utils/LogUtil';
 /** Asks the server for one page (numbered from 1). */
 export type PageFetch<T extends BaseModel> = (page: number) => Promise<AppBaseModel<T>>;
 
+export interface PagedListOptions {
+  /**
+   * A page that cannot be decoded stops the paging until the next reload: `loadMore` then hands
+   * back one promise that settles only at that reload (or `dispose`), so a load-more footer stays
+   * busy instead of asking again.
+   */
+  holdAfterUnreadable?: boolean;
+}
+
 /**
  * The state of one paged list: one list object appended in place, the page last asked for and whether
  * more pages exist.
@@ -24,12 +33,15 @@ export class PagedList<T extends BaseModel> {
   private inFlight: Promise<void> | null = null;
   private requested = false;
   private disposed = false;
+  private held: { promise: Promise<void>; release: () => void } | null = null;
+  private unreadable = false;
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
     /** Runs after every change of the list, the page or the has-more flag. */
     private readonly onChange: () => void = () => {},
     private readonly label = 'list',
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Changes with every reload (views keyed on it start afresh). */
@@ -61,6 +73,7 @@ export class PagedList<T extends BaseModel> {
     if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore || this.disposed) return Promise.resolve();
+    if (this.unreadable) return this.hold();
     this.page += 1;
     return this.request();
   }
@@ -70,6 +83,7 @@ export class PagedList<T extends BaseModel> {
     if (this.disposed) return Promise.resolve();
     this.generation += 1;
     this.inFlight = null;
+    this.release();
     this.page = 1;
     this.hasmore = true;
     this.items.length = 0;
@@ -85,15 +99,38 @@ export class PagedList<T extends BaseModel> {
   /** Drops every outstanding reply for good (the owner has gone). */
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
-    this.inFlight = null;
+    this.release();
+  }
+
+  /**
+   * Takes back a `dispose` of the same tick (a development remount runs a view's cleanup and its
+   * effect again at once): the outstanding request lands as if nothing had happened.
+   */
+  revive(): void {
+    this.disposed = false;
+  }
+
+  private hold(): Promise<void> {
+    if (!this.held) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.held = { promise, release };
+    }
+    return this.held.promise;
+  }
+
+  private release(): void {
+    this.unreadable = false;
+    this.held?.release();
+    this.held = null;
   }
 
   private request(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.requested = true;
     const generation = this.generation;
     const page = this.page;
-    const current = (): boolean => generation === this.generation;
+    const current = (): boolean => generation === this.generation && !this.disposed;
     let sent: Promise<void>;
     try {
       sent = this.fetchPage(page).then(
@@ -105,7 +142,9 @@ export class PagedList<T extends BaseModel> {
         },
         (e: unknown) => {
           // Undecodable: nothing lands and has-more keeps its value.
-          if (current()) LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (!current()) return;
+          LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (this.options.holdAfterUnreadable) this.unreadable = true;
         },
       );
     } catch (e) {
@@ -113,9 +152,9 @@ export class PagedList<T extends BaseModel> {
       sent = Promise.resolve();
     }
     const done: Promise<void> = sent.then(() => {
-      if (!current()) return;
+      if (generation !== this.generation) return;
       if (this.inFlight === done) this.inFlight = null;
-      this.onChange();
+      if (!this.disposed) this.onChange();
     });
     this.inFlight = done;
     return done;

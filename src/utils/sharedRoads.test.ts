@@ -53,6 +53,27 @@ describe('PagedList', () => {
     expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b']);
     expect(list.hasmore).toBe(false);
   });
+
+  it.each([
+    ['by default asks the next page', false, [1, 2, 3]],
+    ['held asks nothing more until the view goes', true, [1, 2]],
+  ])('after an undecodable page, %s', async (_n, holdAfterUnreadable, pages) => {
+    const fetch = vi
+      .fn<(page: number) => Promise<AppBaseModel<GetDtqRankProductListModel>>>()
+      .mockResolvedValueOnce(reply(['a'], true))
+      .mockRejectedValueOnce(new Error('"goods_id" is not a text'))
+      .mockResolvedValue(reply(['c'], false));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const list = new PagedList(fetch, () => {}, 'list', { holdAfterUnreadable });
+    await list.start();
+    await list.loadMore();
+    const third = list.loadMore();
+    await Promise.resolve();
+    list.dispose();
+    await third;
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual(pages);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('PayRoad', () => {

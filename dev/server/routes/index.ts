@@ -5,6 +5,7 @@ import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as host } from './host.ts';
 import { routes as order } from './order.ts';
+import { routes as privilege } from './privilege.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
 import { routes as wallet } from './wallet.ts';
@@ -19,5 +20,6 @@ export const allRoutes: Route[] = [
   ...vip,
   ...address,
   ...order,
+  ...privilege,
   ...wallet,
 ];

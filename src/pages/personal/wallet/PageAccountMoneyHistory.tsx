@@ -10,16 +10,16 @@ import { flowAmount, useFlowList } from './flowList';
 import type { PagedList } from '@/utils/PagedList';
 
 /** Pull-down empties the list and asks page 1 at once; the header does not wait for the reply. */
-export function reloadAtOnce(list: PagedList<WallteHistoryModel> | null) {
+export function reloadAtOnce(list: PagedList<WallteHistoryModel>) {
   return () => {
-    void list?.reload();
+    void list.reload();
     return Promise.resolve();
   };
 }
 
 /** Pull-up asks the next page; the footer waits for it. */
-export function loadNext(list: PagedList<WallteHistoryModel> | null) {
-  return () => list?.loadMore() ?? Promise.resolve();
+export function loadNext(list: PagedList<WallteHistoryModel>) {
+  return () => list.loadMore();
 }
 
 /** One flow row: title and "yyyy-MM-dd HH:mm:ss" at the left, the amount at the right. */
@@ -56,9 +56,9 @@ export function PageAccountMoneyHistory() {
     '账户流水',
     null,
     <div style={{ height: '100%', overflowY: 'auto', background: MyColor.css(MyColor.T1_FFFFFF) }}>
-      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list?.hasmore ?? true}>
+      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
         <div role="list" aria-label="账户流水">
-          {list?.items.map((e, i) => (
+          {list.items.map((e, i) => (
             <FlowRow key={`${e.id ?? ''}-${i}`} entry={e} inColor={MyColor.D1_4BC665} />
           ))}
         </div>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { HomeApi } from '@/api/home/HomeApi';
 import type { WallteHistoryModel } from '@/pages/personal/model/WallteHistoryModel';
 import { BaseWidget } from '@/widgets/BaseWidget';
-import { PagedList } from '@/utils/PagedList';
+import type { PagedList } from '@/utils/PagedList';
+import { usePagedList } from '@/utils/usePagedList';
 
 /** The list styles of a flow entry's amount. */
 export type FlowAmountStyle = 'plain' | 'currency';
@@ -24,24 +25,12 @@ export function flowAmount(
 /** The flow request of one wallet page: {"page", "wallet"}, "page" first. */
 export const fetchFlowPage = (wallet: number) => (page: number) => HomeApi.getWallteHistory({ page, wallet });
 
-/**
- * One wallet's paged flow for a view: page 1 asked when first shown, nothing landing after it goes.
- * None until the view's first effect has run.
- */
-export function useFlowList(wallet: number, onStart?: () => void): PagedList<WallteHistoryModel> | null {
-  const [list, setList] = useState<PagedList<WallteHistoryModel> | null>(null);
-  const [, setVersion] = useState(0);
+/** One wallet's paged flow for a view; `onStart` runs once, right after page 1 was asked. */
+export function useFlowList(wallet: number, onStart?: () => void): PagedList<WallteHistoryModel> {
+  const list = usePagedList(fetchFlowPage(wallet), `wallet ${wallet} flow`);
   const started = useRef(onStart);
   useEffect(() => {
-    const own = new PagedList<WallteHistoryModel>(
-      fetchFlowPage(wallet),
-      () => setVersion((v) => v + 1),
-      `wallet ${wallet} flow`,
-    );
-    setList(own);
-    void own.start();
     started.current?.();
-    return () => own.dispose();
-  }, [wallet]);
+  }, []);
   return list;
 }

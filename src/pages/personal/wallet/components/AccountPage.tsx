@@ -50,8 +50,8 @@ export function AccountPage({ wallet }: { wallet: number }) {
   const list = useFlowList(wallet);
   return (
     <div data-testid={`account-page-${wallet}`} style={{ height: '100%', overflowY: 'auto' }}>
-      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list?.hasmore ?? true}>
-        {list && list.items.length > 0 && (
+      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
+        {list.items.length > 0 && (
           <div role="list">
             {list.items.map((e, i) => (
               <AccountRow key={`${e.id ?? ''}-${i}`} entry={e} />
