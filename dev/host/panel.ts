@@ -141,6 +141,7 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
         { class: 'grid' },
         btn('新人活动剩5分钟', () => api.setNewcomerEnd(300)),
         btn('新人活动结束', () => api.setNewcomerEnd(-1)),
+        btn('邀请奖励到账', () => api.inviteReward()),
         btn(`版本：${VERSION_LABELS[versionStatus]}`, async () => {
           const next = versionStatus === 0 ? 2 : versionStatus === 2 ? 3 : 0;
           await api.setVersionStatus(next);

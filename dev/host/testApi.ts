@@ -42,6 +42,8 @@ export interface HostTestApi {
   /** Whether the server refuses the next account deletion. */
   refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
+  inviteReward(): Promise<void>;
 }
 
 export function createTestApi(host: SimulatedHost): HostTestApi {
@@ -118,5 +120,6 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    inviteReward: () => dev('/api/_dev/invite'),
   };
 }
