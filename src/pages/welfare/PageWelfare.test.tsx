@@ -130,7 +130,11 @@ describe('the payload', () => {
     ],
   ])('%s', (_what, wallet, user, vip, text) => {
     expect(
-      walletPayload(WallteModel.fromJson(wallet as Record<string, unknown>), UserModel.fromJson(user), vip),
+      walletPayload(
+        WallteModel.fromJson(wallet as Record<string, unknown>),
+        UserModel.fromJson(user as Record<string, unknown>),
+        vip,
+      ),
     ).toBe(text);
   });
 });
