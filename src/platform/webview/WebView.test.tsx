@@ -7,7 +7,9 @@ const ORIGIN = 'https://h5.example.com';
 
 function setup(url = HOME, channels: JavascriptChannel[] = []) {
   let controller: WebViewController | null = null;
-  render(<WebView initialUrl={url} javascriptChannels={channels} onWebViewCreated={(c) => (controller = c)} />);
+  render(
+    <WebView initialUrl={url} javascriptChannels={channels} onWebViewCreated={(c) => (controller = c)} />,
+  );
   const frame = screen.getByTitle('网页') as HTMLIFrameElement;
   const win = frame.contentWindow!;
   const posted = vi.spyOn(win, 'postMessage').mockImplementation(() => {});
