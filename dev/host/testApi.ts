@@ -44,6 +44,8 @@ export interface HostTestApi {
   patchUser(fields: Record<string, unknown>): Promise<void>;
   /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
   inviteReward(): Promise<void>;
+  /** The next `count` purchase-code queries answer "not ready" (480). */
+  oneBuyNotReady(count: number): Promise<void>;
 }
 
 export function createTestApi(host: SimulatedHost): HostTestApi {
@@ -121,5 +123,6 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
     inviteReward: () => dev('/api/_dev/invite'),
+    oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

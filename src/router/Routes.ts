@@ -69,7 +69,13 @@ function buildRoutes(): NamedRoute[] {
       name: '/home',
       page: view(PageHome),
       children: [
-        { name: '/oneBuy', page: placeholder, middlewares: guarded() },
+        {
+          name: '/oneBuy',
+          page: lazyView(() =>
+            import('@/pages/home/PageOnePurchase/PageOnePurchase').then((m) => m.PageOnePurchase),
+          ),
+          middlewares: guarded(),
+        },
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
         { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
         {
@@ -81,7 +87,13 @@ function buildRoutes(): NamedRoute[] {
         },
         { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
         { name: '/buyVip', page: PageVip, middlewares: guarded() },
-        { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
+        {
+          name: '/winRecordResult',
+          page: lazyView(() =>
+            import('@/pages/home/PageOnePurchase/PageWinRecordResult').then((m) => m.PageWinRecordResult),
+          ),
+          middlewares: guarded(),
+        },
       ],
     },
     { name: '/entry', page: view(PageEntry) },
@@ -101,7 +113,11 @@ function buildRoutes(): NamedRoute[] {
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: placeholder, middlewares: guarded() },
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },
-    { name: '/Message', page: placeholder, middlewares: guarded() },
+    {
+      name: '/Message',
+      page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),
+      middlewares: guarded(),
+    },
     {
       name: '/BaseWebPage',
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),

@@ -25,8 +25,9 @@ export class CommenAppBarBody {
         </RippleButton>
       </div>,
     ];
+    // The screen is the document's main landmark (covered screens are inert).
     return (
-      <div
+      <main
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -42,7 +43,7 @@ export class CommenAppBarBody {
           actions={right}
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{body}</div>
-      </div>
+      </main>
     );
   }
 }

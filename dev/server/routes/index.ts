@@ -3,7 +3,10 @@ import { routes as address } from './address.ts';
 import { routes as common } from './common.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
+import { routes as lottery } from './lottery.ts';
+import { routes as message } from './message.ts';
 import { routes as host } from './host.ts';
+import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
 import { routes as privilege } from './privilege.ts';
 import { routes as user } from './user.ts';
@@ -20,6 +23,9 @@ export const allRoutes: Route[] = [
   ...vip,
   ...address,
   ...order,
+  ...oneBuy,
+  ...lottery,
+  ...message,
   ...privilege,
   ...wallet,
 ];
