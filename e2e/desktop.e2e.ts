@@ -151,6 +151,78 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('the wallet screens and the welfare tab lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+      const nav = (fn: string, arg: string) =>
+        page.evaluate(
+          ([f, a]) => (window as unknown as { __nav: Record<string, (x: string) => void> }).__nav[f]!(a),
+          [fn, arg] as const,
+        );
+
+      await nav('toPage', '/rewards');
+      const rewards = top(page);
+      await expect(rewards.getByTestId('charge-tile')).toHaveCount(6);
+      // Three tiles a row, the third ending inside the column.
+      const tiles = await boxes(rewards.getByTestId('charge-tile'));
+      expect(tiles[2]!.y).toBeCloseTo(tiles[0]!.y, 0);
+      expect(tiles[2]!.x + tiles[2]!.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('cashback');
+      await expectNoAxeViolations(page);
+
+      await rewards.getByRole('button', { name: '账户流水' }).click();
+      await expect(
+        top(page).getByRole('list', { name: '账户流水' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await expectNoAxeViolations(page);
+      await page.goBack();
+      await page.goBack();
+
+      await nav('pushView', 'redPacket');
+      await expect(
+        top(page).getByRole('list', { name: '收支记录' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('red-packet');
+      await expectNoAxeViolations(page);
+      await page.goBack();
+
+      await nav('toPage', '/AccountDetails');
+      const details = top(page);
+      await expect(
+        details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      const [row] = await boxes(
+        details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
+      );
+      expect(row!.x + row!.width).toBeLessThanOrEqual(col.x + col.width + 1);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('account-details');
+      await expectNoAxeViolations(page);
+      await page.goBack();
+
+      await page.getByRole('tab', { name: '福利' }).click();
+      const frame = page.frameLocator('iframe[title="福利"]');
+      await expect(frame.locator('[data-figure="invite_cash_back"]')).toHaveText('12');
+      const [welfare] = await boxes(page.locator('iframe[title="福利"]'));
+      expect(welfare!.width).toBeCloseTo(col.width, 0);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('welfare');
+      await expectNoAxeViolations(page);
+    });
+
     test('win records, a period result and the message centre lay out at the full column width', async ({
       page,
     }, info) => {

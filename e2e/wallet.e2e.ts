@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { nav } from './support/nav';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
@@ -54,6 +55,7 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await expect(top(page).getByText('未绑定微信，点击确定绑定微信')).toBeVisible();
   await page.waitForTimeout(600);
   await shot('wechat-prompt');
+  await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/rewards', '/setting']);
   const bindRow = top(page).getByRole('button', { name: /^绑定微信/ });
@@ -77,6 +79,7 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await expect(dialog).toContainText('￥1.00');
   await page.waitForTimeout(400);
   await shot('withdraw-confirm');
+  await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toContainText('提现申请成功，请等待后台审核');
   await expect(dialog).toBeHidden();
@@ -96,6 +99,7 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await transfer.getByPlaceholder('最高可转35.5').fill('5');
   await page.waitForTimeout(300);
   await shot('transfer-dialog');
+  await expectNoAxeViolations(page);
   await transfer.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toContainText('划转成功');
   await expect(rewards.getByText('(可转30.5元)')).toBeVisible();
@@ -113,6 +117,7 @@ test('the cash-back flow pages on pull-up and starts again on a pull-down', asyn
   await expect(flow.getByRole('listitem')).toHaveCount(10);
   await page.waitForTimeout(600);
   await shot('flow-first-page');
+  await expectNoAxeViolations(page);
   const scroller = top(page).locator('div[style*="overflow-y: auto"]').last();
   // Each pull-up at the end asks for the next page, until the third says there are no more.
   await expect
@@ -175,4 +180,5 @@ test('the red-packet page lists its first page; "/AccountDetails" shows both tab
   ).toBeVisible();
   await page.waitForTimeout(600);
   await shot('platform-balance');
+  await expectNoAxeViolations(page);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { nav } from './support/nav';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
@@ -90,6 +91,7 @@ test('cash-out: the WeChat prompt, binding in settings, the withdrawal and the l
   await expect(top(page).getByText('未绑定微信，点击确定绑定微信')).toBeVisible();
   await page.waitForTimeout(600);
   await shot('wechat-prompt');
+  await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/setting']);
   const bindRow = top(page).getByRole('button', { name: /^绑定微信/ });

@@ -111,7 +111,7 @@ export function welfareHomePage(): string {
     <div>会员<b data-figure="vip">--</b></div>
   </div>
 </header>
-<main>
+<main aria-label="福利任务">
   <h2>做任务 领奖励</h2>
   <ul>${tasks}</ul>
   <p id="status" role="status"></p>
@@ -147,7 +147,7 @@ export function welfareHomePage(): string {
 export function welfareRulesPage(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>活动规则</title><style>${STYLE}</style></head>
-<body><header><h1>活动规则</h1></header><main>
+<body><header><h1>活动规则</h1></header><main aria-label="规则">
 <ol>
   <li>每成功邀请一位好友注册并开通会员，奖励将先进入“待到账”。</li>
   <li>好友确认收货后，奖励转入“可提现邀请奖励”。</li>

@@ -5,7 +5,7 @@ import { WebView } from '@/platform/webview';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { useRouteAware } from '@/router/useRouteAware';
 import { MyColor } from '@/values/MyColor';
-import { WebLoadingStrip } from '@/widgets/BaseWebPage';
+import { WebLoadingStrip } from '@/widgets/WebLoadingStrip';
 import { PageWelfareState } from './PageWelfareState';
 
 /** The welfare tab (tab 2): the web home page in our web view, fed with the invitation figures. */

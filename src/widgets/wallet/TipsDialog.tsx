@@ -46,15 +46,10 @@ export function DialogButtons({ onConfirm }: { onConfirm?: (() => void) | null }
   );
 }
 
-/**
- * The white card of the wallet dialogs. A dialog route names itself after the card's heading; a card
- * pushed as a page (`label` given) is the dialog itself.
- */
-export function DialogCard({ children, label }: { children: ReactElement[]; label?: string }) {
+/** The white card of the wallet dialogs; a dialog route names itself after the card's heading. */
+export function DialogCard({ children }: { children: ReactElement[] }) {
   return (
     <div
-      role={label ? 'dialog' : undefined}
-      aria-label={label}
       style={{
         width: screenWidth() - w(80),
         boxSizing: 'border-box',
@@ -76,7 +71,10 @@ export type TipsDialogProps = { content: string; onConfirm?: (() => void) | null
 /** The confirmation "提示" with a message, "取消" and "确定". */
 export function TipsDialog({ content, onConfirm }: TipsDialogProps) {
   return (
+    // Pushed as a page, it is the dialog itself, title included.
     <div
+      role="dialog"
+      aria-label={TIPS_TITLE}
       style={{
         height: '100%',
         display: 'flex',
@@ -90,7 +88,7 @@ export function TipsDialog({ content, onConfirm }: TipsDialogProps) {
       <div role="heading" aria-level={2}>
         {TextWidget.TestWidget(TIPS_TITLE, MyColor.T1_FFFFFF, sp(18), 600)}
       </div>
-      <DialogCard label={TIPS_TITLE}>
+      <DialogCard>
         <div style={{ textAlign: 'center' }}>
           {TextWidget.TestWidget(content, MyColor.H1_333333, sp(16), 700)}
         </div>

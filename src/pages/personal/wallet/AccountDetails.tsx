@@ -23,7 +23,8 @@ export function AccountDetails() {
   };
 
   return (
-    <div
+    // The screen is the document's main landmark.
+    <main
       style={{
         height: '100%',
         display: 'flex',
@@ -49,6 +50,6 @@ export function AccountDetails() {
           ))}
         </Swiper>
       </div>
-    </div>
+    </main>
   );
 }

@@ -55,7 +55,11 @@ export function PageAccountMoneyHistory() {
   return CommenAppBarBody.getCommonAppBarBody(
     '账户流水',
     null,
-    <div style={{ height: '100%', overflowY: 'auto', background: MyColor.css(MyColor.T1_FFFFFF) }}>
+    // Focusable, so that the rows (which hold no control) can be scrolled by keyboard.
+    <div
+      tabIndex={0}
+      style={{ height: '100%', overflowY: 'auto', background: MyColor.css(MyColor.T1_FFFFFF) }}
+    >
       <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
         <div role="list" aria-label="账户流水">
           {list.items.map((e, i) => (

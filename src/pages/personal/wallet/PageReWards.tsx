@@ -268,6 +268,7 @@ export function PageReWards() {
   return (
     <div style={{ height: '100%', background: MyColor.css(MyColor.BG_ALMOST) }}>
       <CollapsingBarScroll
+        element="main"
         testId="rewards-scroll"
         expandedHeight={h(256)}
         barColor={MyColor.H1_272525}
@@ -287,7 +288,8 @@ export function PageReWards() {
         }
         header={appBar(user, screenWidth(), context)}
       >
-        <div style={{ padding: `0 ${w(12)}px` }}>
+        {/* Unscaled, as the tiles are: three tiles of (width - 38) / 3, two gaps of 7 and these 12s fill the width. */}
+        <div style={{ padding: '0 12px' }}>
           {PayWay()}
           {chargeWiget()}
           <RippleButton

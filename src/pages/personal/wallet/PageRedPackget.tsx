@@ -164,6 +164,7 @@ export function PageRedPackget() {
   return (
     <div style={{ height: '100%', background: MyColor.css(MyColor.BG_ALMOST) }}>
       <CollapsingBarScroll
+        element="main"
         testId="redpacket-scroll"
         expandedHeight={h(220)}
         barColor={MyColor.T1_FFFFFF}

@@ -49,7 +49,8 @@ function AccountRow({ entry }: { entry: WallteHistoryModel }) {
 export function AccountPage({ wallet }: { wallet: number }) {
   const list = useFlowList(wallet);
   return (
-    <div data-testid={`account-page-${wallet}`} style={{ height: '100%', overflowY: 'auto' }}>
+    // Focusable, so that the rows (which hold no control) can be scrolled by keyboard.
+    <div data-testid={`account-page-${wallet}`} tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
       <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
         {list.items.length > 0 && (
           <div role="list">
