@@ -212,6 +212,8 @@ for (const [width, height] of [
       await shot('account-details');
       await expectNoAxeViolations(page);
       await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/entry');
+      await expect(page.locator('[data-route="/AccountDetails"]')).toHaveCount(0);
 
       await page.getByRole('tab', { name: '福利' }).click();
       const frame = page.frameLocator('iframe[title="福利"]');

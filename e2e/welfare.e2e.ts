@@ -128,7 +128,7 @@ test('a page of another origin in the frame reaches nothing', async ({ page }, i
   const stop = await startSecondOrigin(otherPort);
   try {
     await openWelfare(page);
-    const frame = page.frames().find((f) => f.url().includes(':5180/'))!;
+    const frame = (await (await page.locator('iframe[title="福利"]').elementHandle())!.contentFrame())!;
     await host(page, 'clearLog');
     await frame.evaluate((url) => {
       location.href = url;
