@@ -179,6 +179,7 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   await expect(page.frameLocator('iframe').first().getByText('活动详情')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('message-page');
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe('/Message');
   await page.goBack();

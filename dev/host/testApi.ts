@@ -42,6 +42,8 @@ export interface HostTestApi {
   /** Whether the server refuses the next account deletion. */
   refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** Sets wallet figures (fen) on the demo server. */
+  setWallet(fields: Record<string, number>): Promise<void>;
   /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
   inviteReward(): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
@@ -122,6 +124,7 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    setWallet: (fields) => dev('/api/_dev/wallet', fields),
     inviteReward: () => dev('/api/_dev/invite'),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };

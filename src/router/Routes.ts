@@ -27,6 +27,10 @@ const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards')
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 
+const CommomRecharge = lazyView(() =>
+  import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
+);
+
 /** A plain page naming the route, until the route's screen is built. */
 const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
 
@@ -76,8 +80,20 @@ function buildRoutes(): NamedRoute[] {
           ),
           middlewares: guarded(),
         },
-        { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
-        { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
+        {
+          name: '/zeroPhoneBill',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageZeroPhoneBill').then((m) => m.PageZeroPhoneBill),
+          ),
+          middlewares: guarded(),
+        },
+        {
+          name: '/phoneSaveOrder',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageSaveOrder').then((m) => m.PageSaveOrder),
+          ),
+          middlewares: guarded(),
+        },
         {
           name: '/vipSaveOrder',
           page: lazyView(() =>
@@ -111,8 +127,8 @@ function buildRoutes(): NamedRoute[] {
       middlewares: guarded(),
     },
     // One screen for both; its "rechargeType" argument tells them apart.
-    { name: '/video_audio', page: placeholder, middlewares: guarded() },
-    { name: '/phone_bill', page: placeholder, middlewares: guarded() },
+    { name: '/video_audio', page: CommomRecharge, middlewares: guarded() },
+    { name: '/phone_bill', page: CommomRecharge, middlewares: guarded() },
     {
       name: '/Message',
       page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),

@@ -41,8 +41,8 @@ export function AppBarView({
     </div>
   );
   const side = { display: 'flex', alignItems: 'center', height: '100%', minWidth: 0 } as const;
-  // A bar without a title draws no empty heading.
-  const Title = title != null ? 'h1' : 'div';
+  // An empty heading names nothing: a bar without a title keeps the slot but no heading.
+  const Title = title === undefined || title === null || title === '' ? 'div' : 'h1';
   return (
     <header
       style={{

@@ -6,7 +6,20 @@ import { LinkModel } from '@/model/LinkModel';
 import { MessageModel } from '@/model/MessageModel';
 import { PrivilegeGoodModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeGoodModel';
 import { PrivilegeTypeModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeType';
-import { StationModel } from '@/pages/privilege/recharge/Model/StationModel';
+import { StationModel } from '@/pages/privilege/recharge/model/StationModel';
+import { BuyResultModel } from '@/pages/privilege/recharge/model/BuyResultModel';
+import { RechargeLevelModel } from '@/pages/privilege/recharge/model/RechargeLevelModel';
+
+/** The order map of both recharges, keys in this order. */
+export interface RechargeOrderParams {
+  id: number;
+  account: string;
+  /** 0 the cash red packet, 2 the platform balance. */
+  wallet: 0 | 2;
+  /** Fen taken from that wallet. */
+  cost_value: number;
+  pay_type: 0;
+}
 
 /** Server requests of privileges, recharges, fuel stations and messages; more come with their reply models. */
 export class PrivilegeApi {
@@ -66,6 +79,36 @@ export class PrivilegeApi {
       new LinkModel(),
       '/api/gas/station/detail',
       params,
+      ApiService.TYPE_POST,
+    );
+  }
+
+  /** The amount levels of a recharge type, {"type"}. */
+  static RechargeList(params: { type: string }): Promise<AppBaseModel<RechargeLevelModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new RechargeLevelModel(),
+      '/api/recharge/list',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
+  /** A phone-bill order; the reply's object is its payment order. */
+  static requestRechargePhone(params: RechargeOrderParams): Promise<AppBaseModel<BuyResultModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new BuyResultModel(),
+      '/api/recharge/phone',
+      { ...params },
+      ApiService.TYPE_POST,
+    );
+  }
+
+  /** A video-membership order; the reply's object is its payment order. */
+  static requestRechargeAv(params: RechargeOrderParams): Promise<AppBaseModel<BuyResultModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new BuyResultModel(),
+      '/api/recharge/av',
+      { ...params },
       ApiService.TYPE_POST,
     );
   }
