@@ -88,7 +88,11 @@ function buildRoutes(): NamedRoute[] {
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: placeholder, middlewares: guarded() },
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },
-    { name: '/Message', page: placeholder, middlewares: guarded() },
+    {
+      name: '/Message',
+      page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),
+      middlewares: guarded(),
+    },
     {
       name: '/BaseWebPage',
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),

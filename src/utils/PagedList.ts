@@ -89,6 +89,9 @@ export class PagedList<T extends BaseModel> {
     this.inFlight = null;
   }
 
+  /** Runs when a current reply for `page` has been appended, before the view is told. */
+  protected landed(_page: number, _reply: AppBaseModel<T>): void {}
+
   private request(): Promise<void> {
     this.requested = true;
     const generation = this.generation;
@@ -102,6 +105,7 @@ export class PagedList<T extends BaseModel> {
           // A failed reply carries has-more false and no items: the paging stops until the next reload.
           this.hasmore = reply.hasmore;
           this.items.push(...reply.listdata);
+          this.landed(page, reply);
         },
         (e: unknown) => {
           // Undecodable: nothing lands and has-more keeps its value.
