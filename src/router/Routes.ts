@@ -24,6 +24,15 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
 }
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
+const PageOrderList = lazyView(() =>
+  import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
+);
+const PageOrderInfo = lazyView(() =>
+  import('@/pages/personal/order/PageOrderInfo').then((m) => m.PageOrderInfo),
+);
+const PageSendInfo = lazyView(() =>
+  import('@/pages/personal/order/PageSendInfo').then((m) => m.PageSendInfo),
+);
 
 /** A plain page naming the route, until the route's screen is built. */
 const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
@@ -35,9 +44,9 @@ function buildRoutes(): NamedRoute[] {
   return [
     { name: '/setting', page: placeholder },
     { name: '/rewardsmoney', page: placeholder },
-    { name: '/sendInfo', page: placeholder },
-    { name: '/orderlist', page: placeholder, middlewares: guarded() },
-    { name: '/orderInfo', page: placeholder, middlewares: guarded() },
+    { name: '/sendInfo', page: PageSendInfo },
+    { name: '/orderlist', page: PageOrderList, middlewares: guarded() },
+    { name: '/orderInfo', page: PageOrderInfo, middlewares: guarded() },
     { name: '/adresslist', page: placeholder, middlewares: guarded() },
     {
       name: '/adressinfo',

@@ -52,6 +52,26 @@ export class KivoUtil {
     );
   }
 
+  /**
+   * Epoch seconds as local time by a pattern of "yyyy", "MM", "dd", "HH", "mm" and "ss" (every other
+   * character kept as written); "" for a missing or non-integer time.
+   */
+  static formatLocal(seconds: string | number | null | undefined, pattern: string): string {
+    const s = parseSeconds(seconds);
+    if (s === undefined) return '';
+    const d = new Date(s * 1000);
+    if (Number.isNaN(d.getTime())) return '';
+    const parts: Record<string, string> = {
+      yyyy: pad(d.getFullYear(), 4),
+      MM: pad(d.getMonth() + 1),
+      dd: pad(d.getDate()),
+      HH: pad(d.getHours()),
+      mm: pad(d.getMinutes()),
+      ss: pad(d.getSeconds()),
+    };
+    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token]);
+  }
+
   /** The same time as "MM-dd HH:mm"; "" for a missing or non-numeric time. */
   static shortTime(seconds: string | number | null | undefined): string {
     const full = KivoUtil.timeStamps(seconds);

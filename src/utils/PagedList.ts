@@ -24,12 +24,15 @@ export class PagedList<T extends BaseModel> {
   private inFlight: Promise<void> | null = null;
   private requested = false;
   private disposed = false;
+  private unread = false;
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
     /** Runs after every change of the list, the page or the has-more flag. */
     private readonly onChange: () => void = () => {},
     private readonly label = 'list',
+    /** Whether the next load asks again for a page whose reply could not be read (else it passes over it). */
+    private readonly retryUnread = false,
   ) {}
 
   /** Changes with every reload (views keyed on it start afresh). */
@@ -40,6 +43,11 @@ export class PagedList<T extends BaseModel> {
   /** Whether a page request is outstanding. */
   get loading(): boolean {
     return this.inFlight !== null;
+  }
+
+  /** Whether the last reply could not be read. */
+  get failed(): boolean {
+    return this.unread;
   }
 
   /** Whether page 1 was asked for at least once. */
@@ -61,7 +69,7 @@ export class PagedList<T extends BaseModel> {
     if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore || this.disposed) return Promise.resolve();
-    this.page += 1;
+    if (!(this.unread && this.retryUnread)) this.page += 1;
     return this.request();
   }
 
@@ -72,6 +80,7 @@ export class PagedList<T extends BaseModel> {
     this.inFlight = null;
     this.page = 1;
     this.hasmore = true;
+    this.unread = false;
     this.items.length = 0;
     this.onChange();
     return this.request();
@@ -102,6 +111,7 @@ export class PagedList<T extends BaseModel> {
       sent = this.fetchPage(page).then(
         (reply) => {
           if (!current()) return;
+          this.unread = false;
           // A failed reply carries has-more false and no items: the paging stops until the next reload.
           this.hasmore = reply.hasmore;
           this.items.push(...reply.listdata);
@@ -109,10 +119,13 @@ export class PagedList<T extends BaseModel> {
         },
         (e: unknown) => {
           // Undecodable: nothing lands and has-more keeps its value.
-          if (current()) LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (!current()) return;
+          this.unread = true;
+          LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
         },
       );
     } catch (e) {
+      this.unread = true;
       LogUtil.d(`${this.label} page ${page} not asked: ${String(e)}`);
       sent = Promise.resolve();
     }

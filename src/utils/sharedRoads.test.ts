@@ -53,6 +53,26 @@ describe('PagedList', () => {
     expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b']);
     expect(list.hasmore).toBe(false);
   });
+
+  it('with retries on, an unreadable page is asked again by the next load, and a good reply clears the failure', async () => {
+    const fetch = vi
+      .fn<(page: number) => Promise<AppBaseModel<GetDtqRankProductListModel>>>()
+      .mockResolvedValueOnce(reply(['a'], true))
+      .mockRejectedValueOnce(new Error('not JSON'))
+      .mockResolvedValueOnce(reply(['b'], false));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const list = new PagedList(fetch, undefined, 'list', true);
+    await list.start();
+    await list.loadMore();
+    expect(list.failed).toBe(true);
+    expect(list.items.map((g) => g.goodsId)).toEqual(['a']);
+    expect(log).toHaveBeenCalledWith('list page 2 not read: Error: not JSON');
+    log.mockRestore();
+    await list.loadMore();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
+    expect(list.failed).toBe(false);
+    expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b']);
+  });
 });
 
 describe('PayRoad', () => {
