@@ -62,6 +62,16 @@ describe('KivoUtil time texts (Asia/Shanghai)', () => {
     },
   );
 
+  it.each<[string | number | undefined, string, string]>([
+    [t, 'yyyy年MM月dd日 HH时mm分ss秒', '2024年01月05日 09时03分07秒'],
+    [Number(t), 'yyyy-MM-dd HH:mm:ss', '2024-01-05 09:03:07'],
+    [String(Date.UTC(2023, 11, 31, 16, 0, 0) / 1000), 'yyyy/MM/dd', '2024/01/01'],
+    [undefined, 'yyyy-MM-dd', ''],
+    [1.5, 'yyyy-MM-dd', ''],
+  ])('formatLocal(%j, %s) is %j', (secs, pattern, text) => {
+    expect(KivoUtil.formatLocal(secs, pattern)).toBe(text);
+  });
+
   it.each([
     [0, '00:00:00'],
     [59, '00:00:59'],
