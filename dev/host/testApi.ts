@@ -40,6 +40,8 @@ export interface HostTestApi {
   setNewcomerEnd(secondsFromNow: number): Promise<void>;
   setVersionStatus(status: number): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** The next `count` purchase-code queries answer "not ready" (480). */
+  oneBuyNotReady(count: number): Promise<void>;
 }
 
 export function createTestApi(host: SimulatedHost): HostTestApi {
@@ -115,5 +117,6 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setNewcomerEnd: (s) => dev('/api/_dev/newcomer', { seconds_from_now: s }),
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

@@ -234,4 +234,66 @@ describe('demo server', () => {
     const r = await call('/api/common/version?version=v2.3.0');
     expect(r.body.data.status as number).toBeLessThanOrEqual(1);
   });
+
+  describe('one-yuan snap-up', () => {
+    type Item = { id: number; countdown_time: number; goods_symbol: number; people: number; codes: string[] };
+    const goods = async (token: string) =>
+      (await call('/api/one-buy/goods/list?page=1&size=20', { token })).body.data.list as unknown as Item[];
+    const query = (token: string, id: number) => call(`/api/one-buy/code/query?id=${id}`, { token });
+
+    it('lists six items with countdowns from their end times, both tags, and items 3 and 5 held', async () => {
+      const token = await login();
+      const list = await goods(token);
+      expect(list).toHaveLength(6);
+      expect(Object.keys(list[0]!)).toEqual([
+        'id',
+        'goods_name',
+        'goods_type',
+        'goods_symbol',
+        'goods_pic',
+        'buy_price',
+        'refer_price',
+        'countdown_time',
+        'people',
+        'codes',
+      ]);
+      expect(list.some((g) => g.countdown_time === 0)).toBe(true);
+      expect(list.some((g) => g.countdown_time > 100 * 3600)).toBe(true);
+      expect(new Set(list.map((g) => g.goods_symbol))).toEqual(new Set([0, 1]));
+      expect(list.map((g) => g.codes.length)).toEqual([0, 0, 3, 0, 5, 0]);
+    });
+
+    it('a paid order gives the first code, one more person and a paid order; its first query is not ready', async () => {
+      const token = await login();
+      const pay = await call('/api/one-buy/goods/pay', { token, post: { pay_type: 'alipay', id: 1 } });
+      expect(Object.keys(pay.body.data)).toEqual(['pay_type', 'trade_no', 'app_id', 'sign']);
+      const orders = async () =>
+        (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 10 } })).body.data
+          .list as { type: string; status: number }[];
+      expect((await orders())[0]).toMatchObject({ type: 'one-buy', status: 0 });
+      await call('/api/_host/pay', { post: { sign: pay.body.data.sign, outcome: 'paid' } });
+      expect((await orders())[0]).toMatchObject({ type: 'one-buy', status: 1 });
+      const item = (await goods(token))[0]!;
+      expect(item.codes).toHaveLength(1);
+      expect(item.people).toBe(1269);
+      const first = await query(token, 1);
+      expect(first.status).toBe(480);
+      expect(first.body.results).toBe(1);
+      expect(first.body.data).toEqual({});
+      expect((await query(token, 1)).body.data.codes).toEqual(item.codes);
+    });
+
+    it('gains codes up to five, then refuses; the dev endpoint makes the next queries not ready', async () => {
+      const token = await login();
+      const gain = () => call('/api/one-buy/code/gain', { token, post: { id: 3 } });
+      expect(((await gain()).body.data.codes as string[]).length).toBe(4);
+      expect(((await gain()).body.data.codes as string[]).length).toBe(5);
+      const refused = await gain();
+      expect(refused.body.results).toBe(0);
+      expect(refused.body.data.err_msg).toBe('抢购码已领完，明天再来吧');
+      await call('/api/_dev/one-buy/not-ready', { post: { count: 2 } });
+      expect([(await query(token, 3)).status, (await query(token, 5)).status]).toEqual([480, 480]);
+      expect(((await query(token, 3)).body.data.codes as string[]).length).toBe(5);
+    });
+  });
 });

@@ -69,7 +69,13 @@ function buildRoutes(): NamedRoute[] {
       name: '/home',
       page: view(PageHome),
       children: [
-        { name: '/oneBuy', page: placeholder, middlewares: guarded() },
+        {
+          name: '/oneBuy',
+          page: lazyView(() =>
+            import('@/pages/home/PageOnePurchase/PageOnePurchase').then((m) => m.PageOnePurchase),
+          ),
+          middlewares: guarded(),
+        },
         { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
         { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
         {

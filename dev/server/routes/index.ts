@@ -4,6 +4,7 @@ import { routes as common } from './common.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as host } from './host.ts';
+import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
@@ -18,4 +19,5 @@ export const allRoutes: Route[] = [
   ...vip,
   ...address,
   ...order,
+  ...oneBuy,
 ];

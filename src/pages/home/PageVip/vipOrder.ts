@@ -80,9 +80,10 @@ export function firstDefault(list: readonly AdressModel[]): AdressModel | undefi
   return list.find((a) => a.defaults === true);
 }
 
-/** Hours, minutes and seconds of a count of seconds, hours not wrapped at 24. */
-export function countdownParts(seconds: number): [string, string, string] {
-  const [hh = '00', mm = '00', ss = '00'] = KivoUtil.getTimeHMS(seconds).split(':');
+/** Hours, minutes and seconds of a count of seconds (or its "HH:MM:SS" text), hours not wrapped at 24. */
+export function countdownParts(time: number | string): [string, string, string] {
+  const text = typeof time === 'string' ? time : KivoUtil.getTimeHMS(time);
+  const [hh = '00', mm = '00', ss = '00'] = text.split(':');
   return [hh, mm, ss];
 }
 

@@ -63,7 +63,7 @@ export function dialogBody(codes: readonly string[]): ReactElement {
       <div style={{ width: '100%', margin: `${h(10)}px 0` }}>
         <MySeparator height={h(1)} color={MyColor.H1_FFC8C8} />
       </div>
-      <div data-testid="purchase-code" style={{ minHeight: sp(48), display: 'flex', alignItems: 'center' }}>
+      <div data-testid="dialog-code" style={{ minHeight: sp(48), display: 'flex', alignItems: 'center' }}>
         {TextWidget.TestWidget(last, MyColor.H1_FF1C1C, sp(40), 700)}
       </div>
     </div>
