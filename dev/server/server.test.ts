@@ -141,7 +141,7 @@ describe('demo server', () => {
     const token = await login();
     const all = (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 50, like: '' } }))
       .body.data.list as { id: string; title: string; has_express: boolean }[];
-    const shoes = all.find((o) => o.title.includes('跑步鞋'))!;
+    const shoes = all.find((o) => o.title.includes('赤兔'))!;
     const detail = (await call(`/api/order/detail?order_id=${shoes.id}`, { token })).body.data;
     const keys = Object.keys(detail.brief as object);
     expect(keys.indexOf('account')).toBe(keys.indexOf('ver') - 1);
@@ -170,6 +170,28 @@ describe('demo server', () => {
     const again = await call(`/api/order/pay?order_id=${bill.id}`, { token });
     expect(again.body).toMatchObject({ results: 0, data: { err_msg: '订单状态已变更，请刷新后重试' } });
   });
+
+  it.each([
+    ['保温杯', 6, 1],
+    ['跑步鞋', 5, 5],
+  ])(
+    're-paying the one-yuan order of the %s gives its item one code, at most five, without a 480',
+    async (name, id, count) => {
+      const token = await login();
+      const unpaid = (
+        await call('/api/order/list', { token, post: { status: 0, page: 1, size: 10, like: '' } })
+      ).body.data.list as { id: string; title: string; goods_id: string }[];
+      const o = unpaid.find((x) => x.title.includes(name))!;
+      expect(o.goods_id).toBe(String(id));
+      const { sign } = (await call(`/api/order/pay?order_id=${o.id}`, { token })).body.data as {
+        sign: string;
+      };
+      await call('/api/_host/pay', { token, post: { sign, outcome: 'paid' } });
+      const codes = await call(`/api/one-buy/code/query?id=${id}`, { token });
+      expect(codes.status).toBe(200);
+      expect(codes.body.data.codes as string[]).toHaveLength(count);
+    },
+  );
 
   it('refuses a member card order with a wrong amount or an unknown address', async () => {
     const token = await login();

@@ -1,8 +1,10 @@
 import { demoOrders, STATUS_TEXT, type DemoOrder, type DemoOrderBook } from '../fixtures/orders.ts';
 import { fail, intParam, ok, params, textParam } from '../http.ts';
 import type { Route, RouteContext } from '../router.ts';
-import { nowSeconds, type DemoState } from '../state.ts';
+import { nowSeconds } from '../state.ts';
 import { ALIPAY_APP_ID, createTrade } from '../trades.ts';
+// The two route files use each other's state only inside handlers, never while loading.
+import { grantOrderCode } from './oneBuy.ts';
 
 function bookOf({ state, req }: RouteContext): DemoOrderBook {
   return state.domain('orders', () => demoOrders(req.origin, state.startedAt));
@@ -11,13 +13,6 @@ function bookOf({ state, req }: RouteContext): DemoOrderBook {
 /** The device's orders, made from the fixtures on first use; newest first. */
 export function ordersOf(ctx: RouteContext): DemoOrder[] {
   return bookOf(ctx).orders;
-}
-
-/** What a paid one-yuan order's item gains in the one-yuan state (set by the one-yuan routes). */
-export type OneBuyPaidHook = (state: DemoState, goodsId: number) => void;
-let oneBuyPaid: OneBuyPaidHook = () => {};
-export function onOneBuyOrderPaid(hook: OneBuyPaidHook): void {
-  oneBuyPaid = hook;
 }
 
 /** The detail's summary: the order's own keys without the list's three, "account" before "ver". */
@@ -117,7 +112,7 @@ export const routes: Route[] = [
         kind: 'order',
         amount: o.pay_amount,
         subject: o.title,
-        onPaid: (state) => {
+        onPaid: () => {
           if (o.status !== 0) return;
           const now = nowSeconds();
           o.status = 5;
@@ -126,7 +121,7 @@ export const routes: Route[] = [
           o.update_time = now;
           o.pay_order_id = tradeNo;
           const goodsId = Number(o.goods_id);
-          if (o.type === 'one-buy' && Number.isInteger(goodsId)) oneBuyPaid(state, goodsId);
+          if (o.type === 'one-buy' && Number.isInteger(goodsId)) grantOrderCode(ctx, goodsId);
         },
       });
       return ok({ order_id: o.id, pay_amount: o.pay_amount, app_id: ALIPAY_APP_ID, sign });
