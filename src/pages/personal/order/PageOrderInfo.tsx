@@ -14,7 +14,7 @@ import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useLoadOnce } from '@/utils/useListOnce';
 import { MyColor } from '@/values/MyColor';
 import { BaseWidget } from '@/widgets/BaseWidget';
-import { CustomAppBar } from '@/widgets/CustomAppBar';
+import { CommenAppBarBody } from '@/widgets/CommenAppBarBody';
 import { PersonWidget } from '@/widgets/PersonWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
@@ -185,26 +185,18 @@ export function PageOrderInfo() {
     [road, brief, isShown],
   );
 
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(MyColor.BG_ALMOST),
-      }}
-    >
-      {CustomAppBar.CustomAppBar(ORDER_TEXTS.detailTitle)}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(20) }}>
-        {detail && brief ? (
-          <>
-            {getShopAndOrderInfo(brief)}
-            {getOrderInfo(brief)}
-            {post ? getSendInfo(detail, brief, post) : null}
-            {getPayInfo(brief, onPay)}
-          </>
-        ) : null}
-      </div>
-    </div>
+  return CommenAppBarBody.getCommonAppBarBody(
+    ORDER_TEXTS.detailTitle,
+    null,
+    <div style={{ paddingBottom: h(20) }}>
+      {detail && brief ? (
+        <>
+          {getShopAndOrderInfo(brief)}
+          {getOrderInfo(brief)}
+          {post ? getSendInfo(detail, brief, post) : null}
+          {getPayInfo(brief, onPay)}
+        </>
+      ) : null}
+    </div>,
   );
 }

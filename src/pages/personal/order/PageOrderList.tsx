@@ -4,6 +4,7 @@ import { h, sp, w } from '@/platform/screen';
 import { useIsShown } from '@/router/useIsShown';
 import { MyColor } from '@/values/MyColor';
 import { AppBarView } from '@/widgets/AppBarView';
+import { CommenAppBarBody } from '@/widgets/CommenAppBarBody';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { RippleButton } from '@/widgets/RippleButton';
 import { SearchEdit } from '@/widgets/SearchEdit';
@@ -99,30 +100,23 @@ export function PageOrderList() {
   };
 
   const [title] = ORDER_TABS[index];
-  return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(MyColor.BG_ALMOST),
-      }}
-    >
-      <AppBarView
-        background={MyColor.white}
-        leading={CustomAppBar.BackPage()}
-        leadingWidth={w(40)}
-        centerTitle={false}
-        title={SearchEdit.SearchWidget(controller)}
-        actions={
-          <RippleButton
-            onTap={() => void ApiService.apiToast(ORDER_TEXTS.searchSoon)}
-            style={{ padding: `0 ${w(12)}px` }}
-          >
-            {TextWidget.TestWidget(ORDER_TEXTS.search, MyColor.H1_333333, sp(15))}
-          </RippleButton>
-        }
-      />
+  return CommenAppBarBody.page(
+    <AppBarView
+      background={MyColor.white}
+      leading={CustomAppBar.BackPage()}
+      leadingWidth={w(40)}
+      centerTitle={false}
+      title={SearchEdit.SearchWidget(controller)}
+      actions={
+        <RippleButton
+          onTap={() => void ApiService.apiToast(ORDER_TEXTS.searchSoon)}
+          style={{ padding: `0 ${w(12)}px` }}
+        >
+          {TextWidget.TestWidget(ORDER_TEXTS.search, MyColor.H1_333333, sp(15))}
+        </RippleButton>
+      }
+    />,
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TabBar index={index} onSelect={setIndex} />
       <div
         role="tabpanel"
@@ -135,6 +129,6 @@ export function PageOrderList() {
         {/* Only the shown tab is mounted: a tab shown again starts from page 1. */}
         <PageChildOrderList key={title} title={title} isShown={isShown} />
       </div>
-    </div>
+    </div>,
   );
 }
