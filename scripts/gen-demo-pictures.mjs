@@ -288,6 +288,17 @@ icon('icon-oil', '#ffb340', '#f08c00', (c) => {
   c.rect(60, 38, 10, 30, 5, '#ffffff');
 });
 
+icon('icon-audio', '#ff6fa8', '#e8407f', (c) => {
+  c.circle(50, 50, 22, '#ffffff');
+  c.circle(50, 50, 13, '#e8407f');
+  c.rect(46, 24, 8, 28, 4, '#ffffff');
+});
+icon('icon-web', '#45c6d6', '#1d9fb3', (c) => {
+  c.circle(50, 50, 22, '#ffffff');
+  c.rect(28, 47, 44, 6, 3, '#1d9fb3');
+  c.rect(47, 28, 6, 44, 3, '#1d9fb3');
+});
+
 function card(name, a, b) {
   const c = canvas(300, 190);
   c.gradient(a, b, false);

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import type { ApiRequest } from './http.ts';
+import { findStation, stationPage } from './fixtures/privilege.ts';
 import { createRouter, normalizePath } from './router.ts';
 import { allRoutes } from './routes/index.ts';
 
@@ -96,16 +97,30 @@ export function demoPictureMiddleware(): Connect.NextHandleFunction {
   };
 }
 
+/** The fuel stations' own pages at "/demo/station/<id>.html", which the station detail links to. */
+export function demoStationPageMiddleware(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const m = /^\/demo\/station\/([A-Za-z0-9]+)\.html(?:\?.*)?$/.exec(req.url ?? '');
+    const station = m ? findStation(m[1]) : undefined;
+    if (!station) return next();
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(stationPage(station));
+  };
+}
+
 /** Serves the demo JSON API under /api, and its pictures, inside Vite's dev and preview servers. */
 export function demoServer(): Plugin {
   return {
     name: 'demo-server',
     configureServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
   };

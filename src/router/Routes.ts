@@ -99,7 +99,11 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/pages/theme/ThemeView').then((m) => m.ThemeView)),
       middlewares: guarded(),
     },
-    { name: '/add_oil', page: placeholder, middlewares: guarded() },
+    {
+      name: '/add_oil',
+      page: lazyView(() => import('@/pages/privilege/recharge/RefuelRecharge').then((m) => m.RefuelRecharge)),
+      middlewares: guarded(),
+    },
     // One screen for both; its "rechargeType" argument tells them apart.
     { name: '/video_audio', page: placeholder, middlewares: guarded() },
     { name: '/phone_bill', page: placeholder, middlewares: guarded() },

@@ -5,6 +5,20 @@ import { LogUtil } from '@/utils/LogUtil';
 /** Asks the server for one page (numbered from 1). */
 export type PageFetch<T extends BaseModel> = (page: number) => Promise<AppBaseModel<T>>;
 
+export interface PagedListOptions {
+  /**
+   * A page that cannot be decoded stops the paging until the next reload: `loadMore` then hands
+   * back one promise that settles only at that reload (or `dispose`), so a load-more footer stays
+   * busy instead of asking again.
+   */
+  holdAfterUnreadable?: boolean;
+  /**
+   * The next load asks again for a page that could not be decoded (a footer's retry), instead of
+   * passing over it.
+   */
+  retryUnreadable?: boolean;
+}
+
 /**
  * The state of one paged list: one list object appended in place, the page last asked for and whether
  * more pages exist.
@@ -24,6 +38,8 @@ export class PagedList<T extends BaseModel> {
   private inFlight: Promise<void> | null = null;
   private requested = false;
   private disposed = false;
+  private held: { promise: Promise<void>; release: () => void } | null = null;
+  private unreadable = false;
   private unread = false;
 
   constructor(
@@ -31,8 +47,7 @@ export class PagedList<T extends BaseModel> {
     /** Runs after every change of the list, the page or the has-more flag. */
     private readonly onChange: () => void = () => {},
     private readonly label = 'list',
-    /** Whether the next load asks again for a page whose reply could not be read (else it passes over it). */
-    private readonly retryUnread = false,
+    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Changes with every reload (views keyed on it start afresh). */
@@ -69,7 +84,8 @@ export class PagedList<T extends BaseModel> {
     if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore || this.disposed) return Promise.resolve();
-    if (!(this.unread && this.retryUnread)) this.page += 1;
+    if (this.unreadable) return this.hold();
+    if (!(this.unread && this.options.retryUnreadable)) this.page += 1;
     return this.request();
   }
 
@@ -78,6 +94,7 @@ export class PagedList<T extends BaseModel> {
     if (this.disposed) return Promise.resolve();
     this.generation += 1;
     this.inFlight = null;
+    this.release();
     this.page = 1;
     this.hasmore = true;
     this.unread = false;
@@ -96,6 +113,22 @@ export class PagedList<T extends BaseModel> {
     this.disposed = true;
     this.generation += 1;
     this.inFlight = null;
+    this.release();
+  }
+
+  private hold(): Promise<void> {
+    if (!this.held) {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      this.held = { promise, release };
+    }
+    return this.held.promise;
+  }
+
+  private release(): void {
+    this.unreadable = false;
+    this.held?.release();
+    this.held = null;
   }
 
   /** Runs when a current reply for `page` has been appended, before the view is told. */
@@ -122,6 +155,7 @@ export class PagedList<T extends BaseModel> {
           if (!current()) return;
           this.unread = true;
           LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
+          if (this.options.holdAfterUnreadable) this.unreadable = true;
         },
       );
     } catch (e) {

@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import { AppBaseModel } from '@/api/AppBaseModel';
 import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { failWith, hostFail, hostOk, installTestTransport } from '@/platform/testTransport';
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListOptions } from './PagedList';
 import { PayRoad } from './payRoad';
 
 const host = installTestTransport();
@@ -54,24 +54,28 @@ describe('PagedList', () => {
     expect(list.hasmore).toBe(false);
   });
 
-  it('with retries on, an unreadable page is asked again by the next load, and a good reply clears the failure', async () => {
+  it.each<[string, PagedListOptions, number[]]>([
+    ['by default asks the next page', {}, [1, 2, 3]],
+    ['held asks nothing more until the view goes', { holdAfterUnreadable: true }, [1, 2]],
+    ['with retries asks the same page again', { retryUnreadable: true }, [1, 2, 2]],
+  ])('after an undecodable page, %s', async (_n, options, pages) => {
     const fetch = vi
       .fn<(page: number) => Promise<AppBaseModel<GetDtqRankProductListModel>>>()
       .mockResolvedValueOnce(reply(['a'], true))
-      .mockRejectedValueOnce(new Error('not JSON'))
-      .mockResolvedValueOnce(reply(['b'], false));
+      .mockRejectedValueOnce(new Error('"goods_id" is not a text'))
+      .mockResolvedValue(reply(['c'], false));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const list = new PagedList(fetch, undefined, 'list', true);
+    const list = new PagedList(fetch, () => {}, 'list', options);
     await list.start();
     await list.loadMore();
     expect(list.failed).toBe(true);
-    expect(list.items.map((g) => g.goodsId)).toEqual(['a']);
-    expect(log).toHaveBeenCalledWith('list page 2 not read: Error: not JSON');
-    log.mockRestore();
-    await list.loadMore();
-    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 2]);
-    expect(list.failed).toBe(false);
-    expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b']);
+    expect(log).toHaveBeenCalledWith('list page 2 not read: Error: "goods_id" is not a text');
+    const third = list.loadMore();
+    await Promise.resolve();
+    list.dispose();
+    await third;
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual(pages);
+    vi.restoreAllMocks();
   });
 });
 

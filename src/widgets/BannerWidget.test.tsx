@@ -72,6 +72,16 @@ describe('BannerWidget', () => {
     expect([top.name, top.args]).toEqual(['/BaseWebPage', { urlString: 'https://h5.example/1' }]);
   });
 
+  it('a finger dragged up or down over the carousel (a pull of the page) is no tap', async () => {
+    await show([banner(1)]);
+    const el = screen.getByRole('region');
+    fireEvent.pointerDown(el, { pointerId: 3, clientX: 100, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 3, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(el, { pointerId: 3, clientX: 100, clientY: 200 });
+    await act(() => flush());
+    expect(rootNavigator().stack.entries()).toHaveLength(1);
+  });
+
   it('shows a banner without a picture as an empty page', async () => {
     await show([banner(1, { pic_url: null })]);
     expect(dots()).toHaveLength(1);

@@ -43,7 +43,16 @@ export function LoopPager({
   const [animate, setAnimate] = useState(false);
   const [dragX, setDragX] = useState(0);
   const root = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x0: number; t0: number; x: number; moved: boolean } | null>(null);
+  // `scrolled`: the finger went up or down first (a scroll or a pull of the page around), which is no tap.
+  const drag = useRef<{
+    id: number;
+    x0: number;
+    y0: number;
+    t0: number;
+    x: number;
+    moved: boolean;
+    scrolled: boolean;
+  } | null>(null);
   const settleTimer = useRef<number | undefined>(undefined);
   // The slot as of the last move, read by timers and gestures between renders.
   const slotRef = useRef(slot);
@@ -87,7 +96,15 @@ export function LoopPager({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, t0: e.timeStamp, x: e.clientX, moved: false };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      t0: e.timeStamp,
+      x: e.clientX,
+      moved: false,
+      scrolled: false,
+    };
     e.currentTarget.setPointerCapture?.(e.pointerId);
     // Grabbed while on a copy: stand on the real page first.
     if (slotRef.current <= 0 || slotRef.current >= count + 1) {
@@ -100,7 +117,8 @@ export function LoopPager({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     d.x = e.clientX;
-    if (!d.moved && Math.abs(d.x - d.x0) > TAP_SLOP) d.moved = true;
+    if (!d.moved && !d.scrolled && Math.abs(e.clientY - d.y0) > TAP_SLOP) d.scrolled = true;
+    if (!d.moved && !d.scrolled && Math.abs(d.x - d.x0) > TAP_SLOP) d.moved = true;
     if (d.moved && loops) {
       setAnimate(false);
       setDragX(d.x - d.x0);
@@ -113,7 +131,7 @@ export function LoopPager({
     const dx = e.clientX - d.x0;
     setDragX(0);
     if (!d.moved) {
-      onTap?.(pageOfSlot(slotRef.current, count));
+      if (!d.scrolled) onTap?.(pageOfSlot(slotRef.current, count));
       return;
     }
     if (!loops) return;

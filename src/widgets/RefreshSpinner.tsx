@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { h } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
@@ -28,5 +30,29 @@ export function RefreshSpinner({ status }: { status: PullStatus }) {
         />
       </svg>
     </div>
+  );
+}
+
+/**
+ * A scroll view's content under the pull-down spinner: `onRefresh` runs on release and the ring
+ * spins until it completes.
+ */
+export function SpinnerRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={h(60)}
+      threshold={h(60)}
+      completeDelay={0}
+      renderText={(status) => <RefreshSpinner status={status} />}
+    >
+      {children}
+    </PullToRefresh>
   );
 }

@@ -6,6 +6,7 @@ import { routes as home } from './home.ts';
 import { routes as host } from './host.ts';
 import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
+import { routes as privilege } from './privilege.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
 
@@ -20,4 +21,5 @@ export const allRoutes: Route[] = [
   ...address,
   ...order,
   ...oneBuy,
+  ...privilege,
 ];

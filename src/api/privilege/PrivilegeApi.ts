@@ -4,6 +4,9 @@ import type { BaseModel } from '@/api/BaseModel';
 import type { JsonMap } from '@/api/readers';
 import { LinkModel } from '@/model/LinkModel';
 import { MessageModel } from '@/model/MessageModel';
+import { PrivilegeGoodModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeGoodModel';
+import { PrivilegeTypeModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeType';
+import { StationModel } from '@/pages/privilege/recharge/Model/StationModel';
 import { BuyResultModel } from '@/pages/privilege/recharge/model/BuyResultModel';
 import { RechargeLevelModel } from '@/pages/privilege/recharge/model/RechargeLevelModel';
 
@@ -37,6 +40,36 @@ export class PrivilegeApi {
       '/api/message/list',
       params,
       ApiService.TYPE_GET,
+    );
+  }
+
+  /** The privilege tab's goods types; the tab sends {}. */
+  static GoodsType(params: JsonMap): Promise<AppBaseModel<PrivilegeTypeModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new PrivilegeTypeModel(),
+      '/api/goods_type/list',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
+  /** The whole goods list of one type, {"type": integer id}. */
+  static GoodsList(params: JsonMap): Promise<AppBaseModel<PrivilegeGoodModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new PrivilegeGoodModel(),
+      '/api/goods/list',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
+  /** A page of fuel stations near a position, {"lon", "lat", "page"}. */
+  static StationsList(params: JsonMap): Promise<AppBaseModel<StationModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new StationModel(),
+      '/api/gas/stations',
+      params,
+      ApiService.TYPE_POST,
     );
   }
 

@@ -62,17 +62,22 @@ describe('tab shell', () => {
   it('builds each tab page when first shown and keeps it; the bar shows the current tab', async () => {
     await startShell({ user_id: 1, member_expire: NOW + 1000 });
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.queryByRole('heading', { name: '特权' })).toBeNull();
+    expect(screen.queryByText('搜索特权商品')).toBeNull();
     fireEvent.click(tab('特权'));
     await act(flush);
     expect(tab('特权')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: '特权' })).toBeVisible();
+    expect(screen.getByText('搜索特权商品')).toBeVisible();
     fireEvent.click(tab('首页'));
     await act(flush);
     // Still built, only hidden.
-    expect(screen.getByText('这是「特权」页签')).toBeInTheDocument();
-    expect(screen.getByText('这是「特权」页签')).not.toBeVisible();
+    expect(screen.getByText('搜索特权商品')).toBeInTheDocument();
+    expect(screen.getByText('搜索特权商品')).not.toBeVisible();
     expect(document.querySelector('[data-tab="1"]')).toHaveAttribute('aria-hidden', 'true');
+    // Back on the kept page: nothing is loaded again.
+    fireEvent.click(tab('特权'));
+    await act(flush);
+    expect(host.requests('/api/goods_type/list')).toHaveLength(1);
+    expect(host.requests('/api/kingkong/list').filter((r) => r.json.includes('right'))).toHaveLength(1);
   });
 
   it('member strip: hidden for a member, closed it stays closed between tabs 0 and 3, back after tab 1', async () => {

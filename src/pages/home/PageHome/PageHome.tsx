@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { h, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
-import { RefreshSpinner } from '@/widgets/RefreshSpinner';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { MyColor } from '@/values/MyColor';
 import {
   BarActions,
@@ -144,13 +144,7 @@ export function PageHome() {
         } as CSSProperties
       }
     >
-      <PullToRefresh
-        onRefresh={() => state._onRefresh()}
-        headHeight={h(60)}
-        threshold={h(60)}
-        completeDelay={0}
-        renderText={(status) => <RefreshSpinner status={status} />}
-      >
+      <SpinnerRefresh onRefresh={() => state._onRefresh()}>
         {state.network ? (
           <>
             <HomeHeader state={state} headerRef={headerRef} />
@@ -172,7 +166,7 @@ export function PageHome() {
         ) : (
           <PageNetWork onRefresh={() => state.retryNetwork()} />
         )}
-      </PullToRefresh>
+      </SpinnerRefresh>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function orderPages(title: string, onChange: () => void): PagedList<Order
     (page) => OrderApi.getOrderList({ status, page, size: ORDER_PAGE_SIZE, like: '' }),
     onChange,
     `orders ${title}`,
-    true,
+    { retryUnreadable: true },
   );
 }
 

@@ -1,0 +1,184 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { h, r, sp, w } from '@/platform/screen';
+import { RefreshList } from '@/utils/RefreshList';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+import { AppBarView } from '@/widgets/AppBarView';
+import { BaseWidget } from '@/widgets/BaseWidget';
+import { CustomAppBar } from '@/widgets/CustomAppBar';
+import { cssUrl } from '@/widgets/css';
+import { ImgWidget } from '@/widgets/ImgWidget';
+import { RippleButton } from '@/widgets/RippleButton';
+import { TextWidget } from '@/widgets/TextWidget';
+import type { StationModel } from './Model/StationModel';
+import { RefuelRechargeState, savingFen } from './RefuelRechargeState';
+import { RefuelSliverHeader } from './view/RefuelSliverHeaderDelegate';
+
+export const NO_STATIONS = '暂无数据~';
+const CARD_HEIGHT = 134;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/** The texts of one card; a missing price counts 0 and a missing distance leaves the pill empty. */
+export function stationTexts(station: StationModel) {
+  const store = station.queryStorePrice?.storePrice ?? 0;
+  const vip = station.queryStorePrice?.vipPrice ?? 0;
+  return {
+    vipPrice: '¥' + BaseWidget.moneyString(vip),
+    saving: '省' + BaseWidget.moneyString(savingFen(store, vip)) + '元',
+    storePrice: '¥' + BaseWidget.moneyString(store),
+    address: (station.cityName ?? '') + (station.address ?? ''),
+    distance: station.distance === undefined ? '' : BaseWidget.distanceString(station.distance * 1000),
+  };
+}
+
+function GaStation({
+  station,
+  state,
+  owner,
+}: {
+  station: StationModel;
+  state: RefuelRechargeState;
+  owner: OwnerHandle;
+}) {
+  const t = stationTexts(station);
+  return (
+    <RippleButton
+      onTap={() => void state.StationTap(station, owner)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        height: h(CARD_HEIGHT),
+        boxSizing: 'border-box',
+        padding: `${h(8)}px ${w(15)}px`,
+        borderRadius: 0,
+        background: '#fff',
+        borderBottom: `1px solid ${MyColor.css(MyColor.B9_F7F7F7)}`,
+      }}
+    >
+      <div style={{ ...ellipsis, fontWeight: 700, fontSize: sp(16), color: MyColor.css(MyColor.H1_333333) }}>
+        {station.stationName ?? ''}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+        {TextWidget.TestWidget(t.vipPrice, MyColor.H1_FF1C1C, sp(22), 700)}
+        <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center' }}>
+          <span
+            style={{
+              fontSize: sp(11),
+              color: MyColor.css(MyColor.H1_FF1C1C),
+              border: `1px solid ${MyColor.css(MyColor.H1_FF1C1C)}`,
+              borderRadius: r(4),
+              padding: `${h(1)}px ${w(36)}px ${h(1)}px ${w(4)}px`,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            加100元
+          </span>
+          <span
+            data-testid="saving-tag"
+            style={{
+              position: 'absolute',
+              right: -w(30),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              padding: `${h(2)}px ${w(6)}px`,
+              fontSize: sp(11),
+              color: '#fff',
+              whiteSpace: 'nowrap',
+              background: `${cssUrl(Images.homeTag)} center / 100% 100% no-repeat`,
+            }}
+          >
+            {t.saving}
+          </span>
+        </span>
+        <span style={{ marginLeft: w(30) }}>
+          {TextWidget.TextWidget(t.storePrice, MyColor.D1_999999, sp(12), 400, 'line-through')}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(10) }}>
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>
+          <span style={{ flexShrink: 0, marginRight: w(4) }}>
+            {ImgWidget.AssetImg(Images.settingAdress, w(12), w(12))}
+          </span>
+          <span style={{ ...ellipsis, fontSize: sp(12), color: MyColor.css(MyColor.D1_999999) }}>
+            {t.address}
+          </span>
+        </div>
+        <span style={{ position: 'relative', flexShrink: 0 }}>
+          <span
+            data-testid="distance"
+            style={{
+              display: 'inline-block',
+              minWidth: w(50),
+              padding: `${h(2)}px ${w(22)}px ${h(2)}px ${w(8)}px`,
+              borderRadius: r(10),
+              background: MyColor.css(MyColor.H1_F3F3F3),
+              fontSize: sp(11),
+              color: MyColor.css(MyColor.D1_808080),
+              boxSizing: 'border-box',
+            }}
+          >
+            {t.distance}
+          </span>
+          <span style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+            {ImgWidget.AssetImg(Images.btn_dw, w(20), w(20))}
+          </span>
+        </span>
+      </div>
+    </RippleButton>
+  );
+}
+
+/** The fuel stations near the host's position, with member prices; route "/add_oil". */
+export function RefuelRecharge() {
+  const [state] = useState(() => new RefuelRechargeState());
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const owner = useOwnerHandle();
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const stations = state.feed.items;
+  return (
+    <main
+      data-testid="refuel-recharge"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: MyColor.css(MyColor.B9_F7F7F7),
+      }}
+    >
+      <img
+        src={Images.img_jy}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: h(180), objectFit: 'cover' }}
+      />
+      <AppBarView background={MyColor.A8_FFFFFF0} leading={CustomAppBar.BackPage()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}>
+        <RefreshList
+          onRefresh={() => state.onRefresh()}
+          loadMore={state.feed.started ? () => state.loadMore() : undefined}
+          hasMore={state.feed.hasmore}
+        >
+          <RefuelSliverHeader />
+          {stations.length === 0 ? (
+            <p style={{ margin: 0, padding: `${h(30)}px 0`, textAlign: 'center', background: '#fff' }}>
+              {TextWidget.TestWidget(NO_STATIONS, MyColor.D1_999999, sp(14))}
+            </p>
+          ) : (
+            stations.map((s, i) => (
+              <GaStation key={`${state.feed.reloads}-${i}`} station={s} state={state} owner={owner} />
+            ))
+          )}
+        </RefreshList>
+      </div>
+    </main>
+  );
+}
