@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { stepShots } from './support/journey';
+import { expect, test, type Page } from '@playwright/test';
+import { settled, settledShots, stepShots } from './support/journey';
 import { hostReady, userQueriesSettled } from './support/host';
 import { startSecondOrigin } from './support/secondOrigin';
 
@@ -33,23 +33,6 @@ const nav = <K extends keyof Nav>(page: Page, method: K, ...args: Parameters<Nav
     },
     [method, args] as [string, unknown[]],
   ) as Promise<ReturnType<Nav[K]>>;
-
-/** Waits until the navigator's transitions have finished (endless spinners aside). */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
-/** Step screenshots, each taken once the transitions have finished. */
-function settledShots(page: Page, info: TestInfo) {
-  const snap = stepShots(page, info);
-  return async (name: string) => {
-    await settled(page);
-    await snap(name);
-  };
-}
 
 const topLayer = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 

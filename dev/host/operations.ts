@@ -1,6 +1,6 @@
 import { INSTALLED_VERSION } from '@dev/server/fixtures/content.ts';
 import { envelopeData, envelopeJson, hostReply, type Operation, type SimulatedHost } from './host.ts';
-import { serverFetch } from './session.ts';
+import { okData, serverFetch } from './session.ts';
 import { closeAdverts, pageAdvert, rewardAdvert, el, page, sheet, showLoading, showToast } from './ui.ts';
 
 // A fixed position in Shanghai (People's Square); the latitude travels in "altitude".
@@ -191,7 +191,7 @@ export const operations: Record<string, Operation> = {
     showToast(envelopeData(args));
     return hostReply(1, '');
   },
-  apiBindWeChat: async () => {
+  apiBindWeChat: async (_a, host) => {
     const ok = await sheet(
       'wechat',
       '微信授权',
@@ -202,7 +202,15 @@ export const operations: Record<string, Operation> = {
       ],
       false,
     );
-    return ok ? hostReply(1, {}) : hostReply(0, { err_code: -4, err_msg: '已取消微信授权', sub_msg: '' });
+    if (!ok) return hostReply(0, { err_code: -4, err_msg: '已取消微信授权', sub_msg: '' });
+    // The authorisation binds WeChat to the account on the server.
+    try {
+      const r = await serverFetch('POST', '/api/_host/bind_wechat', {}, host.token);
+      if (okData(r)) return hostReply(1, {});
+    } catch {
+      // answered below as a failed binding
+    }
+    return hostReply(0, { err_code: -5, err_msg: '微信绑定失败，请稍后再试', sub_msg: '' });
   },
   apiCheckGps: async (_a, host) => hostReply(1, { isOpen: host.gpsOn }),
   apiVerSion: async () => hostReply(1, { version: INSTALLED_VERSION }),

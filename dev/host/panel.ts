@@ -6,11 +6,17 @@ import { el, hostLayer } from './ui.ts';
 const VERSION_LABELS = { 0: '无更新', 2: '可选更新', 3: '强制更新' } as const;
 const FAULT_KINDS: FaultKind[] = ['notJson', 'array', 'wrongTypes', 'notText', 'error'];
 
+/** The client's development navigator (`window.__nav`), once the app has installed it. */
+function appNavigator(): { toPage(name: string): void; routes(): string[] } | undefined {
+  return (window as unknown as { __nav?: { toPage(name: string): void; routes(): string[] } }).__nav;
+}
+
 /** The small collapsible panel over the client: the test API by hand. */
 export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
   let expanded = false;
   let background = false;
   let versionStatus: 0 | 2 | 3 = 0;
+  let refuseDeletion = false;
   const tab = el(
     'button',
     { class: 'panel-tab', type: 'button', 'data-host': 'panelTab', 'aria-label': '宿主面板' },
@@ -32,6 +38,7 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
   };
 
   const faultTarget = el('select', { 'aria-label': '故障对象' });
+  const routeTarget = el('select', { 'aria-label': '页面路由' });
   const faultKind = el('select', { 'aria-label': '故障类型' });
   for (const k of FAULT_KINDS) faultKind.append(el('option', { value: k }, k));
 
@@ -55,6 +62,11 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
           .filter(Boolean),
       ),
     ];
+    const route = routeTarget.value;
+    routeTarget.replaceChildren(
+      ...(appNavigator()?.routes() ?? []).map((n) => el('option', { value: n }, n)),
+    );
+    if (route) routeTarget.value = route;
     const chosen = faultTarget.value;
     faultTarget.replaceChildren(
       ...channels.map((c) => el('option', { value: `channel:${c}` }, `通道 ${c}`)),
@@ -134,6 +146,23 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
           await api.setVersionStatus(next);
           versionStatus = next;
           render();
+        }),
+      ),
+      el(
+        'div',
+        { class: 'grid' },
+        btn(
+          `下次注销：${refuseDeletion ? '拒绝' : '允许'}`,
+          async () => {
+            await api.refuseDeletion(!refuseDeletion);
+            refuseDeletion = !refuseDeletion;
+            render();
+          },
+          refuseDeletion,
+        ),
+        routeTarget,
+        btn('打开页面', () => {
+          if (routeTarget.value) appNavigator()?.toPage(routeTarget.value);
         }),
       ),
       el(

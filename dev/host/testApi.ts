@@ -39,6 +39,8 @@ export interface HostTestApi {
   serverState(): Promise<Record<string, unknown> | undefined>;
   setNewcomerEnd(secondsFromNow: number): Promise<void>;
   setVersionStatus(status: number): Promise<void>;
+  /** Whether the server refuses the next account deletion. */
+  refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
   oneBuyNotReady(count: number): Promise<void>;
@@ -116,6 +118,7 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     serverState: async () => okData(await serverFetch('GET', '/api/_dev/state')),
     setNewcomerEnd: (s) => dev('/api/_dev/newcomer', { seconds_from_now: s }),
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
+    refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };

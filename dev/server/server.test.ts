@@ -224,12 +224,39 @@ describe('demo server', () => {
       name: string;
       defaults: boolean;
     }[];
-    expect(list.map((a) => a.name)).toEqual(['王芳', '林晓雨', '林建国']);
+    expect(list.slice(0, 3).map((a) => a.name)).toEqual(['王芳', '林晓雨', '林建国']);
     expect(list.filter((a) => a.defaults)).toHaveLength(1);
     const other = await login('d2');
-    const theirs = (await call('/api/user/address/list?page=1&limit=20', { token: other, device: 'd2' })).body
-      .data.list;
-    expect(theirs).toHaveLength(2);
+    const page2 = (await call('/api/user/address/list?page=2&limit=20', { token: other, device: 'd2' })).body
+      .data;
+    expect(page2.list).toHaveLength(3);
+    expect(page2.has_more).toBe(false);
+  });
+
+  it('binds WeChat beside what was bound: bind_pay 1 becomes 3, 0 becomes 2', async () => {
+    const token = await login();
+    const user = async () => (await call('/api/_host/user', { token })).body.data.bind_pay;
+    expect(await user()).toBe(1);
+    await call('/api/_host/bind_wechat', { token, post: {} });
+    expect(await user()).toBe(3);
+    await call('/api/_dev/user', { post: { bind_pay: 0 } });
+    await call('/api/_host/bind_wechat', { token, post: {} });
+    expect(await user()).toBe(2);
+  });
+
+  it('refuses one deletion when told to, then starts the device over as a new account', async () => {
+    const token = await login();
+    await call('/api/user/address/delete', { token, post: { id: 301 } });
+    await call('/api/_dev/deletion', { post: { refuse: true } });
+    const refused = await call('/api/user/delete', { token, raw: 'null' });
+    expect(refused.body).toMatchObject({ results: 0, data: { err_msg: '账号存在未完成的订单，暂无法注销' } });
+    expect((await call('/api/user/delete', { token, raw: 'null' })).body.results).toBe(1);
+    // The old session went with the account.
+    expect((await call('/api/user/wallet', { token })).status).toBe(401);
+    const again = await login();
+    expect((await call('/api/_host/user', { token: again })).body.data.user_id).toBe(10087);
+    const book = (await call('/api/user/address/list?page=1&limit=20', { token: again })).body.data.list;
+    expect((book as { id: number }[])[0]!.id).toBe(301);
   });
 
   it('keeps the newcomer offer a few minutes ahead, settable through the test endpoint', async () => {

@@ -27,6 +27,8 @@ export class DemoState {
   sessions = new Set<string>();
   newcomer = { start_time: this.startedAt - 3600, end_time: this.startedAt + 5 * 60 };
   versionStatus = 0;
+  /** A development switch: the next account deletion is refused. */
+  refuseDeletion = false;
   trades = new Map<string, Trade>();
   private tradeSeq = 0;
   /** Anything a later domain keeps, by name. */
@@ -62,6 +64,14 @@ export function stateFor(device: string): DemoState {
   devices.set(device, s);
   while (devices.size > MAX_DEVICES) devices.delete(devices.keys().next().value!);
   return s;
+}
+
+/** The account was deleted: the device starts over as a new account, with a user id of its own. */
+export function newAccount(device: string): DemoState {
+  const old = stateFor(device);
+  const fresh = resetDevice(device);
+  fresh.user.user_id = old.user.user_id + 1;
+  return fresh;
 }
 
 /** Forgets a device's state; its next request starts from the fixtures again. */

@@ -10,3 +10,20 @@ export function stepShots(page: Page, info: TestInfo) {
     return file;
   };
 }
+
+/** Waits until the navigator's transitions have finished (endless spinners aside). */
+export const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+
+/** Step screenshots, each taken once the transitions have finished. */
+export function settledShots(page: Page, info: TestInfo) {
+  const snap = stepShots(page, info);
+  return async (name: string) => {
+    await settled(page);
+    await snap(name);
+  };
+}

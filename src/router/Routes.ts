@@ -42,12 +42,19 @@ const guarded = () => [new RouteAuthMiddleware(1)];
 
 function buildRoutes(): NamedRoute[] {
   return [
-    { name: '/setting', page: placeholder },
+    {
+      name: '/setting',
+      page: lazyView(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting)),
+    },
     { name: '/rewardsmoney', page: placeholder },
     { name: '/sendInfo', page: PageSendInfo },
     { name: '/orderlist', page: PageOrderList, middlewares: guarded() },
     { name: '/orderInfo', page: PageOrderInfo, middlewares: guarded() },
-    { name: '/adresslist', page: placeholder, middlewares: guarded() },
+    {
+      name: '/adresslist',
+      page: lazyView(() => import('@/pages/personal/PageAdress').then((m) => m.PageAdress)),
+      middlewares: guarded(),
+    },
     {
       name: '/adressinfo',
       page: lazyView(() => import('@/pages/personal/PageAdressAdd').then((m) => m.PageAdressAdd), {

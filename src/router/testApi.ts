@@ -1,8 +1,9 @@
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { UrlJump } from '@/model/UrlJump';
-import type { RouteArgs } from '@/platform/navigator';
+import { flattenRoutes, type RouteArgs } from '@/platform/navigator';
 import { AppNavigator } from './AppNavigator';
 import { rootNavigator } from './globals';
+import { Routes } from './Routes';
 
 /** What journeys of the demo build use to drive the navigator: `window.__nav`. */
 export interface NavigatorTestApi {
@@ -15,6 +16,8 @@ export interface NavigatorTestApi {
   /** Route names of the stack, bottom first; dialogs and unnamed views as null. */
   stack(): (string | null)[];
   setVisitMode(visitor: boolean): void;
+  /** Every route name of the table, children with their parent's name in front. */
+  routes(): string[];
 }
 
 /** Demo builds only: lets browser journeys open routes by name and read the stack. */
@@ -32,6 +35,7 @@ export function installNavigatorTestApi(): void {
     setVisitMode: (visitor) => {
       AppCommenModel.visitMode = visitor;
     },
+    routes: () => [...flattenRoutes(Routes.routes).keys()],
   };
   (window as unknown as { __nav: NavigatorTestApi }).__nav = api;
 }

@@ -1,10 +1,12 @@
 /** Shared harness of screen tests that draw the real root navigator and script the host. */
 import { act, fireEvent, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { NavigatorView, type NamedRoute } from '@/platform/navigator';
 import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
+import { appStore } from '@/store';
 
 /** The fake clock's "now", in seconds. */
 export const NOW = 1_767_000_000;
@@ -24,7 +26,7 @@ export type NavigatorHarnessOptions = {
   after?: () => void;
 };
 
-/** The navigator drawn, every host call answered with success unless scripted, a logged-in user. */
+/** The navigator drawn inside the app's store, every host call answered with success unless scripted, a logged-in user. */
 export function installNavigatorHarness(host: TestTransport, options: NavigatorHarnessOptions): void {
   const { routes, cards, fakeTimers = true, before, after } = options;
   beforeEach(() => {
@@ -41,7 +43,11 @@ export function installNavigatorHarness(host: TestTransport, options: NavigatorH
     });
     AppCommenModel.visitMode = false;
     createRootNavigator({ routes, initialRoute: '/entry' });
-    render(<NavigatorView nav={rootNavigator()} history={false} />);
+    render(
+      <Provider store={appStore}>
+        <NavigatorView nav={rootNavigator()} history={false} />
+      </Provider>,
+    );
   });
   afterEach(() => {
     after?.();

@@ -111,9 +111,15 @@ export class PagedList<T extends BaseModel> {
   /** Drops every outstanding reply for good (the owner has gone). */
   dispose(): void {
     this.disposed = true;
-    this.generation += 1;
-    this.inFlight = null;
     this.release();
+  }
+
+  /**
+   * Takes back a `dispose` of the same tick (a development remount runs a view's cleanup and its
+   * effect again at once): the outstanding request lands as if nothing had happened.
+   */
+  revive(): void {
+    this.disposed = false;
   }
 
   private hold(): Promise<void> {
@@ -135,10 +141,11 @@ export class PagedList<T extends BaseModel> {
   protected landed(_page: number, _reply: AppBaseModel<T>): void {}
 
   private request(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.requested = true;
     const generation = this.generation;
     const page = this.page;
-    const current = (): boolean => generation === this.generation;
+    const current = (): boolean => generation === this.generation && !this.disposed;
     let sent: Promise<void>;
     try {
       sent = this.fetchPage(page).then(
@@ -164,9 +171,9 @@ export class PagedList<T extends BaseModel> {
       sent = Promise.resolve();
     }
     const done: Promise<void> = sent.then(() => {
-      if (!current()) return;
+      if (generation !== this.generation) return;
       if (this.inFlight === done) this.inFlight = null;
-      this.onChange();
+      if (!this.disposed) this.onChange();
     });
     this.inFlight = done;
     return done;

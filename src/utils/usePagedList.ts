@@ -1,26 +1,34 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { BaseModel } from '@/api/BaseModel';
-import type { PagedList } from '@/utils/PagedList';
+import { PagedList, type PageFetch, type PagedListOptions } from './PagedList';
 
 /**
- * A paged list owned by a view: created once, page 1 asked when the view is first shown, the view
- * redrawn on every change, disposed when the view goes. A development remount (effects run twice)
- * keeps the same list and its one request.
+ * A paged list owned by a view, made by `create` (for lists with rules of their own): created once,
+ * redrawing the view on every change, asking for page 1 when the view is first shown, and disposed
+ * when the view goes (a development remount keeps it).
  */
-export function usePagedList<L extends PagedList<BaseModel>>(create: (onChange: () => void) => L): L {
+export function usePagedListOf<L extends PagedList<BaseModel>>(create: (onChange: () => void) => L): L {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [list] = useState(() => create(redraw));
-  const mounted = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    list.revive();
     void list.start();
-    return () => {
-      mounted.current = false;
-      // A remount runs its effect again before this; only a real unmount disposes.
-      queueMicrotask(() => {
-        if (!mounted.current) list.dispose();
-      });
-    };
+    return () => list.dispose();
   }, [list]);
   return list;
+}
+
+/** A plain paged list owned by a view (see `usePagedListOf`); `fetchPage` is read at call time. */
+export function usePagedList<T extends BaseModel>(
+  fetchPage: PageFetch<T>,
+  label?: string,
+  options?: PagedListOptions,
+): PagedList<T> {
+  const fetcher = useRef(fetchPage);
+  useEffect(() => {
+    fetcher.current = fetchPage;
+  });
+  return usePagedListOf(
+    (onChange) => new PagedList<T>((page) => fetcher.current(page), onChange, label, options),
+  );
 }

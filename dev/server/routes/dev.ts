@@ -22,6 +22,7 @@ export const routes: Route[] = [
         addresses: state.addresses,
         newcomer: state.newcomer,
         version_status: state.versionStatus,
+        refuse_deletion: state.refuseDeletion,
         sessions: state.sessions.size,
         trades: [...state.trades.values()].map(({ onPaid: _onPaid, ...t }) => t),
       }),
@@ -77,6 +78,14 @@ export const routes: Route[] = [
         if (k in state.wallet && typeof v === 'number')
           (state.wallet as unknown as Record<string, number>)[k] = v;
       return ok({ ...state.wallet });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/_dev/deletion',
+    handle: ({ req, state }) => {
+      state.refuseDeletion = params(req).refuse === true;
+      return ok({ refuse: state.refuseDeletion });
     },
   },
 ];

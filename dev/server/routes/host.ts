@@ -49,4 +49,16 @@ export const routes: Route[] = [
       return ok({ trade_no: trade.tradeNo, paid: trade.paid, amount: trade.amount, subject: trade.subject });
     },
   },
+  {
+    // The host's WeChat authorisation went through: WeChat is bound beside what was bound before.
+    method: 'POST',
+    path: '/api/_host/bind_wechat',
+    auth: true,
+    handle: ({ state }) => {
+      const u = state.user;
+      if (u.bind_pay === 0) u.bind_pay = 2;
+      else if (u.bind_pay === 1) u.bind_pay = 3;
+      return ok({ bind_pay: u.bind_pay });
+    },
+  },
 ];

@@ -74,7 +74,19 @@ export const requestVersionRecord: VersionRequest = async (params) =>
  * The check at start: ask the host for the installed version, send it to the server and offer an update
  * when the record says so. Nothing waits for it; every failure ends it without a message.
  */
-export async function checkVersionAtStart(request: VersionRequest = requestVersionRecord): Promise<void> {
+export function checkVersionAtStart(request: VersionRequest = requestVersionRecord): Promise<void> {
+  return checkVersion(request);
+}
+
+/**
+ * The version check: the host's installed version, the server's record for it, and the update offer
+ * when the record asks for one; `onLatest` runs when the record offers none. A failed host answer or
+ * request (the typed road has shown the server's text) ends it.
+ */
+export async function checkVersion(
+  request: VersionRequest = requestVersionRecord,
+  onLatest?: () => void,
+): Promise<void> {
   let reply: JsonMap;
   try {
     reply = await ApiService.ApiVerSion();
@@ -89,5 +101,6 @@ export async function checkVersionAtStart(request: VersionRequest = requestVersi
   } catch {
     return;
   }
-  await offerIfDue(record);
+  if (record && updateKind(record.status) === 'none') onLatest?.();
+  else await offerIfDue(record);
 }

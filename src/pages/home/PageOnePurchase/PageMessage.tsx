@@ -4,7 +4,7 @@ import { UrlJump } from '@/model/UrlJump';
 import { h, r, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
 import { relativeTimeText } from '@/utils/relativeTimeText';
-import { usePagedList } from '@/utils/usePagedList';
+import { usePagedListOf } from '@/utils/usePagedList';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { BaseWidget } from '@/widgets/BaseWidget';
@@ -56,7 +56,7 @@ function MessageCard({ message }: { message: MessageModel }): ReactElement {
 
 /** The message centre: the server's messages page by page, with pull-down refresh and load-more. */
 export function PageMessage() {
-  const list = usePagedList((onChange) => new MessageList(onChange));
+  const list = usePagedListOf((onChange) => new MessageList(onChange));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {CustomAppBar.CustomAppBar('消息中心')}

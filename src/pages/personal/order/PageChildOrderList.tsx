@@ -7,7 +7,7 @@ import { PagedList } from '@/utils/PagedList';
 import { PayRoad } from '@/utils/payRoad';
 import { RefreshList } from '@/utils/RefreshList';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
-import { usePagedList } from '@/utils/usePagedList';
+import { usePagedListOf } from '@/utils/usePagedList';
 import { OrderCard } from './OrderCard';
 import { ORDER_PAGE_SIZE, rePayFromList, requestStatus } from './orderRoads';
 
@@ -24,7 +24,7 @@ export function orderPages(title: string, onChange: () => void): PagedList<Order
 
 /** One status tab of the order list: its orders, paged, with pull-down reload and re-payment. */
 export function PageChildOrderList({ title, isShown }: { title: string; isShown: () => boolean }) {
-  const list = usePagedList((onChange) => orderPages(title, onChange));
+  const list = usePagedListOf((onChange) => orderPages(title, onChange));
   const road = useMemo(() => new PayRoad(), []);
   const owner = useOwnerHandle();
   // A reload from code (after a paid one-yuan order) also resets the footer's load state.

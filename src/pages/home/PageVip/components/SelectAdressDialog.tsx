@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AdressApi } from '@/api/person/AdressApi';
 import type { AdressModel } from '@/pages/personal/model/AdressModel';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
+import { AdressEditButton, AdressInfo } from '@/pages/personal/components/AdressInfo';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { rootNavigator } from '@/router/globals';
@@ -13,7 +14,7 @@ import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 
-export const PICKER_TEXTS = { title: '选择地址', tag: '默认', add: '添加地址', close: '关闭' } as const;
+export const PICKER_TEXTS = { title: '选择地址', add: '添加地址', close: '关闭' } as const;
 
 /** The picker's one request: the first 20 addresses of the book. */
 async function loadFirstPage(): Promise<AdressModel[]> {
@@ -89,38 +90,9 @@ export function SelectAdressDialog({ onPick }: Props) {
         }}
         style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          {a.defaults === true && (
-            <span
-              style={{
-                ...BaseWidget.BoxRadiusColor(r(3), MyColor.D1_BABABA),
-                padding: `0 ${w(4)}px`,
-                lineHeight: `${h(16)}px`,
-                flexShrink: 0,
-              }}
-            >
-              {TextWidget.TestWidget(PICKER_TEXTS.tag, MyColor.white, sp(10))}
-            </span>
-          )}
-          {TextWidget.TextWidget(a.area, MyColor.D1_999999, sp(12))}
-        </div>
-        <div style={{ marginTop: h(6) }}>
-          {TextWidget.MultiTextWidget(a.address, MyColor.H1_333333, sp(15), 700, 2)}
-        </div>
-        <div style={{ marginTop: h(6), display: 'flex', gap: w(10), color: MyColor.css(MyColor.D1_999999) }}>
-          <span
-            style={{ maxWidth: w(120), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {TextWidget.TestWidget(a.name, MyColor.D1_999999, sp(13))}
-          </span>
-          {TextWidget.TestWidget(a.phone, MyColor.D1_999999, sp(13))}
-        </div>
+        <AdressInfo address={a} />
       </div>
-      <RippleButton onTap={() => openForm(a)} style={{ padding: w(8) }}>
-        <span aria-label="编辑地址" style={{ display: 'flex' }}>
-          {ImgWidget.AssetImg(Images.adressEdit, w(14), w(14))}
-        </span>
-      </RippleButton>
+      <AdressEditButton onTap={() => openForm(a)} />
     </div>
   );
 
