@@ -23,6 +23,8 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
   return () => createElement(Suspense, { fallback: null }, createElement(Lazy, props ?? {}));
 }
 
+const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards));
+
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
 const PageOrderList = lazyView(() =>
   import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
@@ -46,7 +48,7 @@ function buildRoutes(): NamedRoute[] {
       name: '/setting',
       page: lazyView(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting)),
     },
-    { name: '/rewardsmoney', page: placeholder },
+    { name: '/rewardsmoney', page: PageReWards },
     { name: '/sendInfo', page: PageSendInfo },
     { name: '/orderlist', page: PageOrderList, middlewares: guarded() },
     { name: '/orderInfo', page: PageOrderInfo, middlewares: guarded() },
@@ -62,7 +64,7 @@ function buildRoutes(): NamedRoute[] {
       }),
       middlewares: guarded(),
     },
-    { name: '/rewards', page: placeholder, middlewares: guarded() },
+    { name: '/rewards', page: PageReWards, middlewares: guarded() },
     // Opened by no screen; without a picture list it shows an empty viewer.
     {
       name: '/PhotoPreview',
@@ -124,11 +126,15 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),
     },
     { name: '/buyVip', page: PageVip },
-    { name: '/AccountDetails', page: placeholder },
+    {
+      name: '/AccountDetails',
+      page: lazyView(() => import('@/pages/personal/wallet/AccountDetails').then((m) => m.AccountDetails)),
+    },
   ];
 }
 
 let table: NamedRoute[] | null = null;
+let devTable: Record<string, ViewBuilder> | null = null;
 
 /** The one table of named routes, built once on first use. */
 export class Routes {
@@ -138,4 +144,14 @@ export class Routes {
   }
 
   static readonly initialRoute = '/entry';
+
+  /** Screens without a route name that demo builds let journeys push before the screen leading there exists. */
+  static get devViews(): Record<string, ViewBuilder> {
+    devTable ??= {
+      redPacket: lazyView(() =>
+        import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget),
+      ),
+    };
+    return devTable;
+  }
 }

@@ -38,23 +38,9 @@ export class KivoUtil {
   }
 
   /**
-   * Local "yyyy-MM-dd HH:mm" of epoch seconds given as a decimal text.
-   * A missing or non-numeric time gives "" so that a bad server value cannot break a screen.
-   */
-  static timeStamps(seconds: string | number | null | undefined): string {
-    const s = parseSeconds(seconds);
-    if (s === undefined) return '';
-    const d = new Date(s * 1000);
-    if (Number.isNaN(d.getTime())) return '';
-    return (
-      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-      `${pad(d.getHours())}:${pad(d.getMinutes())}`
-    );
-  }
-
-  /**
-   * Epoch seconds as local time by a pattern of "yyyy", "MM", "dd", "HH", "mm" and "ss" (every other
-   * character kept as written); "" for a missing or non-integer time.
+   * Epoch seconds as a local time text by pattern: "yyyy" year, "MM" month, "dd" day, "HH" hours,
+   * "mm" minutes, "ss" seconds, each zero-padded; any other character is copied. A missing or
+   * non-numeric time gives "" so that a bad server value cannot break a screen.
    */
   static formatLocal(seconds: string | number | null | undefined, pattern: string): string {
     const s = parseSeconds(seconds);
@@ -69,7 +55,12 @@ export class KivoUtil {
       mm: pad(d.getMinutes()),
       ss: pad(d.getSeconds()),
     };
-    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token]);
+    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => parts[t]!);
+  }
+
+  /** Local "yyyy-MM-dd HH:mm" of epoch seconds given as a decimal text; "" for a missing or bad time. */
+  static timeStamps(seconds: string | number | null | undefined): string {
+    return KivoUtil.formatLocal(seconds, 'yyyy-MM-dd HH:mm');
   }
 
   /** The same time as "MM-dd HH:mm"; "" for a missing or non-numeric time. */

@@ -9,6 +9,7 @@ import { routes as order } from './order.ts';
 import { routes as privilege } from './privilege.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
+import { routes as wallet } from './wallet.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
 export const allRoutes: Route[] = [
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...order,
   ...oneBuy,
   ...privilege,
+  ...wallet,
 ];
