@@ -23,8 +23,12 @@ async function start(page: Page) {
   await userQueriesSettled(page);
 }
 
-async function openList(page: Page) {
-  await nav(page).toPage('/orderlist');
+/** The order list by its route, or as the me tab opens it with "我的订单" (a pushed view). */
+async function openList(page: Page, fromMeTab = false) {
+  if (fromMeTab) {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('page-personal').getByRole('button', { name: '我的订单' }).click();
+  } else await nav(page).toPage('/orderlist');
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel').getByRole('listitem').first()).toBeVisible();
 }
@@ -55,7 +59,7 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
 }, info) => {
   const shot = stepShots(page, info);
   await start(page);
-  await openList(page);
+  await openList(page, true);
   await page.waitForTimeout(400);
   await shot('list-all');
 
@@ -120,14 +124,14 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
   await page.waitForTimeout(400);
   await shot('logistics-from-detail');
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/orderlist', '/orderInfo']);
+  await expect.poll(() => nav(page).stack()).toEqual(['/entry', null, '/orderInfo']);
   await page.goBack();
   await card(page, '农夫山泉').getByRole('button', { name: '查看物流' }).click();
   await expect(top(page).getByText('暂无物流信息…')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('logistics-empty-from-list');
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/orderlist']);
+  await expect.poll(() => nav(page).stack()).toEqual(['/entry', null]);
 });
 
 test('re-payment: the phone bill cancelled then paid; the two one-yuan orders into their dialogs', async ({

@@ -49,12 +49,11 @@ function GoodsCard({ item }: { item: GetDtqDdqPorductListModel }) {
     <div role="listitem" style={{ display: 'flex', paddingRight: w(10) }}>
       <RippleButton
         onTap={() => void openShopItem(item.goodsId ?? '')}
-        style={{ display: 'flex', flexDirection: 'column', width: w(100), gap: h(4) }}
+        style={{ display: 'flex', flexDirection: 'column', width: w(110), gap: h(6) }}
       >
-        <div style={{ width: w(100), height: w(100), borderRadius: r(6), overflow: 'hidden' }}>
-          {ImgWidget.NetWorkImgCover(item.mainPic, w(100), w(100))}
+        <div style={{ width: w(110), height: w(110), borderRadius: r(6), overflow: 'hidden' }}>
+          {ImgWidget.NetWorkImgCover(item.mainPic, w(110), w(110))}
         </div>
-        {TextWidget.MultiTextWidget(item.dtitle ?? item.title, MyColor.H1_333333, sp(12), null, 1)}
         <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
           {TextWidget.TestWidget(price(item.actualPrice), MyColor.B1_F65D75, sp(14), 700)}
           <span
