@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stepShots } from './support/journey';
+import { drag, stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -35,18 +35,6 @@ async function openList(page: Page, fromMeTab = false) {
 
 const card = (page: Page, title: string) =>
   page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: title });
-
-/** A finger drawn from one point to another in small steps. */
-async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', x0, y0);
-  for (let i = 1; i <= 12; i++)
-    await touch('touchMove', x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
-  await touch('touchEnd', x1, y1);
-  await cdp.detach();
-}
 
 async function payOnHost(page: Page, button: '支付' | '取消') {
   const sheet = hostSurface(page, 'payment');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stepShots } from './support/journey';
+import { drag, stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
 type Nav = { stack(): (string | null)[] };
@@ -13,18 +13,6 @@ const rankPages = async (page: Page) =>
     .map((a) => JSON.parse(a.data) as { page_size: number; page_id: number })
     // The home tab's own feed asks 30 a page.
     .filter((p) => p.page_size === 20);
-
-/** A finger drawn from one point to another in small steps. */
-async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', x0, y0);
-  for (let i = 1; i <= 12; i++)
-    await touch('touchMove', x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
-  await touch('touchEnd', x1, y1);
-  await cdp.detach();
-}
 
 /** A logged-in user, member or not, on the "me" tab with its goods and rounds in. */
 async function openMe(page: Page, member: boolean) {
