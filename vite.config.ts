@@ -27,5 +27,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
     pool: 'threads',
+    // The app's debug log (console.log and info) is for development; a run prints warnings and errors,
+    // and a test that expects one asserts it.
+    onConsoleLog: (_log, type) => type === 'stderr',
   },
 }));

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
+import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, hostSurface, type CallRecord } from './support/host';
 
 const home = (page: Page) => page.getByTestId('page-home');
@@ -50,6 +51,7 @@ test('the home tab loads its header, icons and feed; scrolling to the end loads 
   expect(b!.x).toBeGreaterThan(a!.x + a!.width);
   await page.waitForTimeout(300);
   await shot('home-top');
+  await expectNoAxeViolations(page);
 
   await home(page).evaluate((el) => el.scrollTo({ top: 700 }));
   await page.waitForTimeout(300);
@@ -88,6 +90,7 @@ test('pulling down reloads page 1 into an emptied list one second later', async 
   await touch('touchStart', 300);
   for (let y = 310; y <= 520; y += 15) await touch('touchMove', y);
   await shot('pulling');
+  await expectNoAxeViolations(page);
   await touch('touchEnd', 520);
   const released = Date.now();
   await expect.poll(() => pagesAsked(page), { timeout: 5000 }).toEqual([1]);
@@ -140,6 +143,7 @@ test('as a visitor the message icon and a goods tile ask for the login; as a use
     .toContain('/Message');
   await page.waitForTimeout(600);
   await shot('message-page');
+  await expectNoAxeViolations(page);
 });
 
 test('the countdown advert runs for a user and restarts on the host\'s "updateTimeAd"', async ({
@@ -153,6 +157,7 @@ test('the countdown advert runs for a user and restarts on the host\'s "updateTi
   await page.waitForTimeout(2100);
   expect(await timer.textContent()).not.toBe(before);
   await shot('countdown-running');
+  await expectNoAxeViolations(page);
 
   await host(page, 'setNewcomerEnd', 7200);
   await host(page, 'updateTimeAd');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { settledShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
@@ -40,6 +41,7 @@ test('settings: WeChat bound through the host, both agreements, the update check
   await expect(row(page, '绑定支付宝')).toContainText('已绑定');
   await expect(row(page, '手机号码')).toContainText('已绑定');
   await shot('settings');
+  await expectNoAxeViolations(page);
 
   await row(page, '绑定微信').click();
   const sheet = hostSurface(page, 'wechat');
@@ -50,6 +52,7 @@ test('settings: WeChat bound through the host, both agreements, the update check
   await row(page, '绑定微信').click();
   await expect(toast(page)).toHaveText('微信已绑定');
   await shot('wechat-bound');
+  await expectNoAxeViolations(page);
 
   for (const [title, id] of [
     ['服务条款', 2],
@@ -69,6 +72,7 @@ test('settings: WeChat bound through the host, both agreements, the update check
   await row(page, '检查更新').click();
   await expect(page.getByText('发现新版本')).toBeVisible();
   await shot('update-optional');
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: '以后再说' }).click();
   await expect(page.getByText('发现新版本')).toHaveCount(0);
   await panelButton(page, /^版本：/);
@@ -76,6 +80,7 @@ test('settings: WeChat bound through the host, both agreements, the update check
   await expect(page.getByText('此版本为必要更新，更新后才能继续使用')).toBeVisible();
   await expect(page.getByRole('button', { name: '以后再说' })).toHaveCount(0);
   await shot('update-forced');
+  await expectNoAxeViolations(page);
 });
 
 test('log-out goes to the home tab as a visitor with the host login', async ({ page }, info) => {
@@ -84,6 +89,7 @@ test('log-out goes to the home tab as a visitor with the host login', async ({ p
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('确定退出吗？')).toBeVisible();
   await shot('logout-dialog');
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: '继续退出' }).click();
   await expect(hostSurface(page, 'login')).toBeVisible();
   expect(await stack(page)).toEqual(['/entry']);
@@ -92,6 +98,7 @@ test('log-out goes to the home tab as a visitor with the host login', async ({ p
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(hostSurface(page, 'login')).toBeVisible();
   await shot('visitor-home');
+  await expectNoAxeViolations(page);
 });
 
 test('a refused deletion keeps the account; a deletion then ends it and a login is a new user', async ({
@@ -104,6 +111,7 @@ test('a refused deletion keeps the account; a deletion then ends it and a login 
   await row(page, '注销').click();
   await expect(page.getByText('注销以后将永远无法恢复！')).toBeVisible();
   await shot('deletion-dialog');
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: '继续注销' }).click();
   await expect(toast(page)).toHaveText('账号存在未完成的订单，暂无法注销');
   await expect(page.getByText('真的确认注销吗？')).toHaveCount(0);
@@ -150,6 +158,7 @@ test.describe('the address book with a mouse', () => {
     await expect(book.getByText('地址管理')).toBeVisible();
     await expect(book.getByText('张江镇碧波路690号张江微电子港3号楼502室')).toBeVisible();
     await shot('book');
+    await expectNoAxeViolations(page);
 
     // Scrolling to the end of page 1 asks page 2.
     await page.mouse.move(187, 400);
@@ -164,6 +173,7 @@ test.describe('the address book with a mouse', () => {
     await expect(book.locator('.adm-swipe-action')).toHaveCount(23);
     await expect(book.getByText('没有更多')).toBeVisible();
     await shot('page-2');
+    await expectNoAxeViolations(page);
     await page.mouse.wheel(0, -20000);
 
     const second = await swipe(page, '西湖区文三路259号');
@@ -172,6 +182,7 @@ test.describe('the address book with a mouse', () => {
     expect(Math.abs(pane!.width - card!.width / 2)).toBeLessThan(2);
     await page.waitForTimeout(400);
     await shot('swiped');
+    await expectNoAxeViolations(page);
     await second.getByRole('button', { name: '设为默认' }).click();
     await expect(toast(page)).toHaveText('修改成功');
     await expect(second.getByText('默认', { exact: true })).toBeVisible();
@@ -206,6 +217,7 @@ test.describe('the address book with a mouse', () => {
     await expect(book.locator('.adm-swipe-action').first()).toContainText('天河路385号太古汇一座2201');
     await page.waitForTimeout(400);
     await shot('added');
+    await expectNoAxeViolations(page);
   });
 });
 
@@ -229,6 +241,7 @@ test('on a phone the row swipes open with a finger', async ({ page }, info) => {
   await card.dispatchEvent('touchend', { ...finger(start - 200), touches: [], targetTouches: [] });
   await expect(card.getByRole('button', { name: '删除' })).toBeInViewport();
   await shot('finger-swiped');
+  await expectNoAxeViolations(page);
   await card.getByRole('button', { name: '删除' }).tap();
   await expect(toast(page)).toHaveText('删除成功');
   await expect(top(page).getByText('西湖区文三路259号昌地火炬大厦1号楼12楼')).toHaveCount(0);

@@ -176,7 +176,7 @@ test('the guided first phone-bill purchase ends with the offer pop-ups', async (
   await shot('home-guide');
 
   await host(page, 'clearLog');
-  await page.getByRole('button', { name: '话费充值' }).click();
+  await page.getByTestId('home-guide').getByRole('button', { name: '话费充值' }).click();
   await expect.poll(() => nav('stack()')).toEqual(['/entry', '/phone_bill']);
   expect(await step()).toBe('1');
   await expect.poll(async () => (await toHost(page)).map(label)).toContain('http /api/user/close_guide');

@@ -1,9 +1,23 @@
 import { expect, test } from '@playwright/test';
 import { stepShots } from './support/journey';
 
-test('the page loads', async ({ page }, info) => {
+test('the page loads with its title and icon, and a clean start logs no error', async ({ page }, info) => {
   const shot = stepShots(page, info);
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('./');
   await expect(page.locator('#root')).toBeAttached();
+  await expect(page).toHaveTitle('Zelvani-干啥都省');
+  await expect(page.getByTestId('page-home').locator('.rank-tile').first()).toBeVisible();
+  for (const path of ['favicon.ico', '/favicon.ico']) {
+    const icon = await page.request.get(path);
+    expect(icon.status()).toBe(200);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  }
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
   await shot('loaded');
 });

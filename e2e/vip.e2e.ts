@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
+import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -33,9 +34,12 @@ test('a new user buys the VIP card from the offer, adds an address and pays; the
   const shot = stepShots(page, info);
   await start(page, 3600);
   await shot('shell-non-member');
+  await expectNoAxeViolations(page);
 
   await page.getByRole('button', { name: '开通会员' }).click();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: '立即抢购' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/vipSaveOrder');
 
@@ -47,6 +51,7 @@ test('a new user buys the VIP card from the offer, adds an address and pays; the
   await expect(order.getByText('19元购权益将全部返至返现余额内')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('order-with-default-address');
+  await expectNoAxeViolations(page);
 
   // The picker lists the book; the form opens above it.
   await order.getByTestId('order-address').click();
@@ -55,6 +60,7 @@ test('a new user buys the VIP card from the offer, adds an address and pays; the
   await expect(picker.getByText('默认')).toHaveCount(1);
   await page.waitForTimeout(300);
   await shot('address-picker');
+  await expectNoAxeViolations(page);
   await picker.getByText('添加地址').click();
   const form = top(page);
   await expect(form.getByText('地址管理')).toBeVisible();
@@ -70,6 +76,7 @@ test('a new user buys the VIP card from the offer, adds an address and pays; the
   await expect(form.getByText('广东省广州市')).toBeVisible();
   await page.waitForTimeout(600);
   await shot('address-form-filled');
+  await expectNoAxeViolations(page);
   await form.getByRole('button', { name: '保存' }).click();
   await expect(hostSurface(page, 'toast')).toHaveText('添加成功');
   await expect(picker.getByText('天河路385号太古汇一座2201')).toBeVisible();
@@ -91,6 +98,7 @@ test('a new user buys the VIP card from the offer, adds an address and pays; the
   expect(await storedTime(page)).toBe('5');
   await page.waitForTimeout(400);
   await shot('paid');
+  await expectNoAxeViolations(page);
 
   await top(page).getByText('返回首页').click();
   await expect.poll(() => stack(page)).toEqual(['/entry']);
@@ -111,6 +119,7 @@ test('after the offer: the VIP card page, its top-up dialog, a failed payment an
   await expect(vip.getByText('2888元+的权益｜开卡即享')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('vip-card-page');
+  await expectNoAxeViolations(page);
   await vip.getByText('29.9充100送会员').scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
   await shot('vip-card-page-gift-pack');
@@ -124,6 +133,7 @@ test('after the offer: the VIP card page, its top-up dialog, a failed payment an
   await expect(dialog.getByRole('heading')).toHaveText('29.9充100元');
   await page.waitForTimeout(300);
   await shot('top-up-dialog');
+  await expectNoAxeViolations(page);
 
   await dialog.getByRole('button', { name: '立即购买' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/vipSaveOrder');
@@ -142,6 +152,7 @@ test('after the offer: the VIP card page, its top-up dialog, a failed payment an
   expect(await storedTime(page)).toBe('6');
   await page.waitForTimeout(400);
   await shot('payment-failed');
+  await expectNoAxeViolations(page);
 
   await top(page).getByText('重新购买').click();
   await expect.poll(() => stack(page)).toEqual(['/entry', '/home/buyVip', null]);

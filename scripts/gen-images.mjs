@@ -1,6 +1,6 @@
 // Draws the app's image assets (our own simple pictures in the app's colours) into
 // public/assets/images/2.0x/. The list of files comes from src/values/Images.ts; every name there
-// gets a picture here. Run with `npm run images`; the output is committed.
+// gets a picture here, and public/favicon.ico is the logo. Run with `npm run images`; the output is committed.
 //
 // Two roads: shapes are drawn here with pngjs (signed distances); pictures that carry words (buttons
 // drawn as pictures, banners, the member strip, the guide bubbles, pop-up headers) are small HTML
@@ -448,6 +448,10 @@ function icon(size, glyph, fg, bg, { radius = 0.24, scale = 1, gradientTo } = {}
   c.shape(glyphs[glyph](s, o, o), solid(fg));
   return c;
 }
+
+/** The app's mark: a white lightning on a round red tile (the logo and the favicon). */
+const brandMark = (size) =>
+  icon(size, 'lightning', C.white, C.red, { gradientTo: C.darkRed, radius: 0.5, scale: 0.9 });
 
 /** A glyph in a circle. */
 function roundIcon(size, glyph, fg, bg, bgTo) {
@@ -901,7 +905,7 @@ const pictures = {
   imgback: () => chevron(48, 48, C.white, 'left', 0.1),
   imgClose: () => closeButton(62, C.white, null, C.white),
   indicator: () => badge(40, 8, C.salmon, C.red),
-  logo: () => icon(60, 'lightning', C.white, C.red, { gradientTo: C.darkRed, radius: 0.5, scale: 0.9 }),
+  logo: () => brandMark(60),
   questionMark: () => roundIcon(22, 'question', C.white, C.lightGrey),
   rightArrow: () => chevron(24, 24, C.grey, 'right', 0.14),
 
@@ -1102,3 +1106,28 @@ for (const [name, path] of entries) {
 }
 await renderWords(withWords);
 console.log(`${entries.length} images written under public/assets/images/2.0x/`);
+
+/** An .ico holding the given PNG images (each entry points at its PNG data, as ICO allows since Vista). */
+function ico(pngs) {
+  const head = Buffer.alloc(6 + 16 * pngs.length);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(pngs.length, 4);
+  let offset = head.length;
+  pngs.forEach(({ size, data }, i) => {
+    const e = 6 + 16 * i;
+    head.writeUInt8(size >= 256 ? 0 : size, e);
+    head.writeUInt8(size >= 256 ? 0 : size, e + 1);
+    head.writeUInt16LE(1, e + 4); // planes
+    head.writeUInt16LE(32, e + 6); // bits per pixel
+    head.writeUInt32LE(data.length, e + 8);
+    head.writeUInt32LE(offset, e + 12);
+    offset += data.length;
+  });
+  return Buffer.concat([head, ...pngs.map((p) => p.data)]);
+}
+
+// The browser tab's icon is the logo.
+const icons = [16, 32, 48].map((size) => ({ size, data: brandMark(size).png() }));
+writeFileSync(join(root, 'public/favicon.ico'), ico(icons));
+console.log('public/favicon.ico written');

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { flush, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
@@ -20,7 +20,7 @@ describe('MyApp', () => {
         <MyApp store={createAppStore()} />
       </StrictMode>,
     );
-    await flush();
+    await act(flush);
     expect(host.calls[0].channel).toBe(Api.apiVerSion);
     expect(host.callsOn(Api.apiVerSion)).toHaveLength(1);
     expect(host.requests('/api/common/version').map((r) => r.params)).toEqual([{ version: 'v1.2.0' }]);
@@ -33,10 +33,12 @@ describe('MyApp', () => {
     host.on(Api.apiVerSion, hostOk({ version: '1.2.0' }));
     host.otherwise(serverOk({ status: 0 }));
     render(<MyApp store={createAppStore()} />);
-    await flush();
+    await act(flush);
     const before = document.body.innerHTML;
-    reportConnectivity('none');
-    reportConnectivity('wifi');
+    act(() => {
+      reportConnectivity('none');
+      reportConnectivity('wifi');
+    });
     expect(document.body.innerHTML).toBe(before);
     expect(screen.queryByText('网络异常，请连接无线网络！')).toBeNull();
   });

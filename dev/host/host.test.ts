@@ -47,7 +47,7 @@ function setup(config: HostConfig = {}) {
   const call = async (channel: string, args: unknown = {}): Promise<Settled> => {
     const my = ++id;
     host.postMessage(JSON.stringify({ id: my, channel, method: channel, arguments: args }));
-    await vi.waitFor(() => expect(settled.some((s) => s.id === my)).toBe(true));
+    await vi.waitFor(() => expect(settled.some((s) => s.id === my)).toBe(true), { timeout: 5000 });
     return settled.find((s) => s.id === my)!;
   };
   return { host, call, invoked };

@@ -80,3 +80,18 @@ export function bodyMap(req: ApiRequest): Record<string, unknown> {
 export function params(req: ApiRequest): Record<string, unknown> {
   return { ...req.query, ...bodyMap(req) };
 }
+
+/** The "page" (from 1) and "size" (1 to 50, `defaultSize` when absent) of a list request. */
+export function paging(req: ApiRequest, defaultSize: number): { page: number; size: number } {
+  const p = params(req);
+  return {
+    page: Math.max(1, intParam(p.page) ?? 1),
+    size: Math.min(50, Math.max(1, intParam(p.size) ?? defaultSize)),
+  };
+}
+
+/** One page of `all` as a list reply: {"list", "has_more"}. */
+export function pageReply(all: readonly unknown[], page: number, size: number): ApiResponse {
+  const from = (page - 1) * size;
+  return ok({ list: all.slice(from, from + size), has_more: from + size < all.length });
+}

@@ -5,6 +5,7 @@ import { encodeBody, type ApiRequest } from './http.ts';
 import { findStation, stationPage } from './fixtures/privilege.ts';
 import { createRouter, normalizePath } from './router.ts';
 import { allRoutes } from './routes/index.ts';
+import { messagePageHtml } from './routes/message.ts';
 
 const MAX_BODY = 1 << 20;
 
@@ -97,16 +98,32 @@ export function demoPictureMiddleware(): Connect.NextHandleFunction {
   };
 }
 
-/** The fuel stations' own pages at "/demo/station/<id>.html", which the station detail links to. */
-export function demoStationPageMiddleware(): Connect.NextHandleFunction {
+/** A middleware that answers the paths `pattern` matches with the HTML page `render` makes of the match. */
+function htmlPageMiddleware(
+  pattern: RegExp,
+  render: (match: RegExpExecArray) => string | undefined,
+): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const m = /^\/demo\/station\/([A-Za-z0-9]+)\.html(?:\?.*)?$/.exec(req.url ?? '');
-    const station = m ? findStation(m[1]) : undefined;
-    if (!station) return next();
+    const m = pattern.exec(req.url ?? '');
+    const html = m ? render(m) : undefined;
+    if (html === undefined) return next();
     res.setHeader('Content-Type', 'text/html; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
-    res.end(stationPage(station));
+    res.end(html);
   };
+}
+
+/** The small page a demo message links to, at "/demo/message/<id>.html". */
+export function demoMessagePageMiddleware(): Connect.NextHandleFunction {
+  return htmlPageMiddleware(/^\/demo\/message\/(\d{1,6})\.html(?:\?.*)?$/, (m) => messagePageHtml(m[1]));
+}
+
+/** The fuel stations' own pages at "/demo/station/<id>.html", which the station detail links to. */
+export function demoStationPageMiddleware(): Connect.NextHandleFunction {
+  return htmlPageMiddleware(/^\/demo\/station\/([A-Za-z0-9]+)\.html(?:\?.*)?$/, (m) => {
+    const station = findStation(m[1]);
+    return station ? stationPage(station) : undefined;
+  });
 }
 
 /** Serves the demo JSON API under /api, and its pictures, inside Vite's dev and preview servers. */
@@ -115,11 +132,13 @@ export function demoServer(): Plugin {
     name: 'demo-server',
     configureServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoPictureMiddleware());
+      server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
     },

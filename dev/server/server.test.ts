@@ -345,4 +345,68 @@ describe('demo server', () => {
       expect(((await query(token, 3)).body.data.codes as string[]).length).toBe(5);
     });
   });
+
+  describe('win records and messages', () => {
+    type Rec = {
+      id: number;
+      status: number;
+      goods_id: number;
+      codes: string[];
+      lottery_code: string;
+      lottery_time: number;
+    };
+    const records = async (token: string) =>
+      (await call('/api/one-buy/lottery-record?page=1&size=20', { token })).body.data
+        .list as unknown as Rec[];
+
+    it('lists a record per joined item, published at the next 10:30, and the drawn periods', async () => {
+      const token = await login();
+      const list = await records(token);
+      const open = list.filter((r) => r.lottery_code === '');
+      expect(open.map((r) => [r.goods_id, r.codes.length])).toEqual([
+        [3, 3],
+        [4, 4],
+        [5, 5],
+      ]);
+      const at = new Date((open[0]!.lottery_time + 8 * 3600) * 1000);
+      expect([at.getUTCHours(), at.getUTCMinutes()]).toEqual([10, 30]);
+      expect(open[0]!.lottery_time).toBeGreaterThan(Date.now() / 1000);
+      expect(list.filter((r) => r.lottery_code !== '').map((r) => r.status)).toEqual([0, 0, 1, 2]);
+    });
+
+    it('re-joins a status-0 period, reaching five codes for the item with four, and refunds another once', async () => {
+      const token = await login();
+      const rejoin = (id: number) => call('/api/one-buy/rejoin', { token, post: { id } });
+      const refund = (id: number) => call('/api/one-buy/refund', { token, post: { id } });
+      const wallet = async () => (await call('/api/user/wallet', { token })).body.data.plat_balance as number;
+      expect((await rejoin(202)).body.data.codes).toHaveLength(5);
+      expect((await rejoin(202)).body.data.err_msg).toBe('您已再次参与本商品');
+      expect((await refund(202)).body.data.err_msg).toBe('已再次参与，无法退款');
+      const before = await wallet();
+      expect((await refund(201)).body.results).toBe(1);
+      expect((await refund(201)).body.data.err_msg).toBe('该期已退款');
+      expect((await rejoin(201)).body.data.err_msg).toBe('该期已退款');
+      expect(await wallet()).toBe(before + 100);
+      const list = await records(token);
+      expect(list.filter((r) => r.lottery_code !== '').map((r) => r.status)).toEqual([2, 1, 1, 2]);
+    });
+
+    it('pages 25 messages by ten, and marking one read clears the unread count', async () => {
+      const token = await login();
+      const page = async (n: number) => (await call(`/api/message/list?page=${n}`, { token })).body.data;
+      const pages = [await page(1), await page(2), await page(3)];
+      expect(pages.map((p) => [(p.list as unknown[]).length, p.has_more])).toEqual([
+        [10, true],
+        [10, true],
+        [5, false],
+      ]);
+      const first = pages[0]!.list as { images: string[]; link?: string }[];
+      expect(first[3]!.images).toEqual([]);
+      expect(first[5]!.link).toBeUndefined();
+      expect(first[0]!.link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/message\/925\.html$/);
+      await call('/api/user/set-message-read', { token, post: { message_id: 925 } });
+      const user = await call('/api/_host/user', { token });
+      expect((user.body.data as { un_read_message_num: number }).un_read_message_num).toBe(0);
+    });
+  });
 });

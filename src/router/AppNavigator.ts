@@ -2,11 +2,18 @@ import type { ReactNode } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { CustomRouteSlide } from '@/animation/CustomRouteSlide';
 import type { RouteArgs } from '@/platform/navigator';
-import { runGuidedFollowUp, type NewcomerOffer } from '@/pages/home/PageFlashSale/vipGate';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { rootNavigator } from './globals';
 import { PageEntryNotification, type ViewContext } from './PageEntryNotification';
+
+/**
+ * What runs when a page opened by `AppNavigator.toContentPage` closes, given that route's name and the
+ * opener's offer. The offer road hands it over when its module loads, so the navigator names no page.
+ */
+export type ContentFollowUp = (routeName: string, offer: unknown) => Promise<void>;
+
+let contentFollowUp: ContentFollowUp | undefined;
 
 /** The navigation operations screens use; every named opening goes through the route table and its guards. */
 export class AppNavigator {
@@ -32,18 +39,19 @@ export class AppNavigator {
 
   /**
    * Opens a named route on top (as `toPage` does) and, when that page closes (popped or replaced), runs
-   * the guided purchase follow-up with the given offer. A page removed by clear-and-open never completes,
+   * the follow-up set by `setContentFollowUp` with the given offer. A page removed by clear-and-open never completes,
    * so nothing follows it behind the new screen.
    */
-  static toContentPage(
-    name: string,
-    args: RouteArgs | null | undefined,
-    newComer: NewcomerOffer | null | undefined,
-  ): void {
+  static toContentPage(name: string, args: RouteArgs | null | undefined, newComer: unknown): void {
     LogUtil.d(name);
     const closed = rootNavigator().pushNamed(name, args ?? null);
     if (!closed) return;
-    void closed.then(() => runGuidedFollowUp(name, newComer));
+    void closed.then(() => contentFollowUp?.(name, newComer));
+  }
+
+  /** Sets what runs when a page opened by `toContentPage` closes. */
+  static setContentFollowUp(run: ContentFollowUp): void {
+    contentFollowUp = run;
   }
 
   /** Opens the VIP order on top, also when one is already on top. */

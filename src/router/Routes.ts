@@ -96,7 +96,13 @@ function buildRoutes(): NamedRoute[] {
         },
         { name: '/rechargeResult', page: view(PageRechargeResult), middlewares: guarded() },
         { name: '/buyVip', page: PageVip, middlewares: guarded() },
-        { name: '/winRecordResult', page: placeholder, middlewares: guarded() },
+        {
+          name: '/winRecordResult',
+          page: lazyView(() =>
+            import('@/pages/home/PageOnePurchase/PageWinRecordResult').then((m) => m.PageWinRecordResult),
+          ),
+          middlewares: guarded(),
+        },
       ],
     },
     { name: '/entry', page: view(PageEntry) },

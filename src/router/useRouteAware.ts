@@ -19,6 +19,7 @@ export function useRouteAware(aware: RouteAware): void {
       didPopNext: () => latest.current.didPopNext?.(),
       didPop: () => latest.current.didPop?.(),
       didPushNext: () => latest.current.didPushNext?.(),
+      didRemoveNext: () => latest.current.didRemoveNext?.(),
     };
     routeObserver.subscribe(proxy, entry);
     return () => routeObserver.unsubscribe(proxy);

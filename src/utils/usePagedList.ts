@@ -3,9 +3,9 @@ import type { BaseModel } from '@/api/BaseModel';
 import { PagedList, type PageFetch, type PagedListOptions } from './PagedList';
 
 /**
- * A paged list owned by a view, made by `create` (for lists with rules of their own): created once,
- * redrawing the view on every change, asking for page 1 when the view is first shown, and disposed
- * when the view goes (a development remount keeps it).
+ * A paged list owned by a view, made once by `create` (a subclass with the screen's own rules), redrawing
+ * the view on every change, asking for page 1 when the view is first shown, and disposed when the view
+ * goes (a development remount keeps it and its one request).
  */
 export function usePagedListOf<L extends PagedList<BaseModel>>(create: (onChange: () => void) => L): L {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -18,7 +18,9 @@ export function usePagedListOf<L extends PagedList<BaseModel>>(create: (onChange
   return list;
 }
 
-/** A plain paged list owned by a view (see `usePagedListOf`); `fetchPage` is read at call time. */
+/**
+ * A plain paged list owned by a view (see `usePagedListOf`). `fetchPage` is read at call time.
+ */
 export function usePagedList<T extends BaseModel>(
   fetchPage: PageFetch<T>,
   label?: string,

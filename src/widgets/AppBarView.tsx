@@ -41,6 +41,8 @@ export function AppBarView({
     </div>
   );
   const side = { display: 'flex', alignItems: 'center', height: '100%', minWidth: 0 } as const;
+  // An empty heading names nothing: a bar without a title keeps the slot but no heading.
+  const Title = title === undefined || title === null || title === '' ? 'div' : 'h1';
   return (
     <header
       style={{
@@ -62,7 +64,7 @@ export function AppBarView({
           }}
         >
           <div style={{ ...side, justifyContent: 'flex-start' }}>{slot}</div>
-          <h1
+          <Title
             style={{
               margin: 0,
               fontSize: 'inherit',
@@ -72,13 +74,13 @@ export function AppBarView({
             }}
           >
             {title}
-          </h1>
+          </Title>
           <div style={{ ...side, justifyContent: 'flex-end' }}>{actions}</div>
         </div>
       ) : (
         <div style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
           {slot}
-          <h1
+          <Title
             style={{
               margin: 0,
               flex: 1,
@@ -90,7 +92,7 @@ export function AppBarView({
             }}
           >
             {title}
-          </h1>
+          </Title>
           <div style={side}>{actions}</div>
         </div>
       )}

@@ -20,6 +20,7 @@ export function BannerWidget({ bannerKey }: { bannerKey: string }) {
     <LoopPager
       count={banners.length}
       renderPage={(i) => ImgWidget.NetWorkImgCover(banners[i].picUrl)}
+      pageLabel={(i) => banners[i]?.name}
       onTap={(i) => {
         const b = banners[i];
         if (b) void UrlJump.jumpToPage(b.jumpType, b.jumpPath, b.toJson(), context);

@@ -21,10 +21,8 @@ export function BaseWebPage() {
 
   // The back button closes the page at once; the frame's own history is not stepped through.
   const backPage = (
-    <RippleButton onTap={() => close()}>
-      <span aria-label="返回" style={{ display: 'flex' }}>
-        {ImgWidget.AssetImg(Images.commonBack)}
-      </span>
+    <RippleButton label="返回" onTap={() => close()}>
+      <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.commonBack)}</span>
     </RippleButton>
   );
 

@@ -36,8 +36,9 @@ export function CollapsingBarScroll({
     1,
     Math.max(0, (scrolled - (expandedHeight - 2 * TOOLBAR_HEIGHT)) / TOOLBAR_HEIGHT),
   );
+  // The screen is the document's main landmark (covered screens are inert).
   return (
-    <div
+    <main
       data-testid={testId}
       style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       onScroll={(e: UIEvent<HTMLDivElement>) => setScrolled(e.currentTarget.scrollTop)}
@@ -66,6 +67,6 @@ export function CollapsingBarScroll({
         {header}
         {children}
       </div>
-    </div>
+    </main>
   );
 }

@@ -37,10 +37,13 @@ export class CommenAppBarBody {
     );
   }
 
-  /** The scaffold itself: any app bar over a body that takes the rest of the page and scrolls. */
+  /**
+   * The scaffold itself: any app bar over a body that takes the rest of the page and scrolls. The
+   * screen is the document's main landmark (covered screens are inert).
+   */
   static page(appBar: ReactNode, body: ReactNode): ReactElement {
     return (
-      <div
+      <main
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -50,7 +53,7 @@ export class CommenAppBarBody {
       >
         {appBar}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{body}</div>
-      </div>
+      </main>
     );
   }
 }

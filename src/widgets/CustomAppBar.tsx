@@ -13,10 +13,8 @@ export class CustomAppBar {
   /** The back button: closes the top route. */
   static BackPage(): ReactElement {
     return (
-      <RippleButton onTap={() => AppNavigator.back()}>
-        <span aria-label="返回" style={{ display: 'flex' }}>
-          {ImgWidget.AssetImg(Images.commonBack)}
-        </span>
+      <RippleButton label="返回" onTap={() => AppNavigator.back()}>
+        <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.commonBack)}</span>
       </RippleButton>
     );
   }

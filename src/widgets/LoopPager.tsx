@@ -5,6 +5,8 @@ export type LoopPagerProps = {
   count: number;
   renderPage: (index: number) => ReactNode;
   onTap?: (index: number) => void;
+  /** The name of a page for screen readers (a picture: what it opens). */
+  pageLabel?: (index: number) => string | undefined;
   /** Automatic advance period and transition length, in ms. */
   interval?: number;
   duration?: number;
@@ -34,6 +36,7 @@ export function LoopPager({
   count,
   renderPage,
   onTap,
+  pageLabel,
   interval = 3000,
   duration = 300,
   empty,
@@ -183,6 +186,7 @@ export function LoopPager({
             key={i}
             role="group"
             aria-roledescription="slide"
+            aria-label={pageLabel?.(page)}
             aria-hidden={loops && (i === 0 || i === slots.length - 1) ? true : undefined}
             style={{ flex: 'none', width: '100%', height: '100%', overflow: 'hidden' }}
           >

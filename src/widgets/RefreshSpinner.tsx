@@ -11,7 +11,11 @@ const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24)
 export function RefreshSpinner({ status }: { status: PullStatus }) {
   const spinning = status === 'refreshing';
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }} aria-label="刷新">
+    <div
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }}
+      role="img"
+      aria-label="刷新"
+    >
       <svg
         width={28}
         height={28}

@@ -10,10 +10,12 @@ export type RippleButtonProps = {
   children?: ReactNode;
   style?: CSSProperties;
   className?: string;
+  /** The accessible name, for a button whose content has no text of its own (a picture). */
+  label?: string;
 };
 
 /** A tap area with an ink ripple clipped to corners of radius 8. */
-export function RippleButton({ onTap, child, children, style, className }: RippleButtonProps) {
+export function RippleButton({ onTap, child, children, style, className, label }: RippleButtonProps) {
   const enabled = typeof onTap === 'function';
   const ripple = useRipple(enabled);
   const content = child ?? children;
@@ -35,6 +37,7 @@ export function RippleButton({ onTap, child, children, style, className }: Rippl
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       className={className ? `kit-ripple ${className}` : 'kit-ripple'}
       style={base}
       onClick={() => onTap()}

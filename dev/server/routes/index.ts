@@ -4,6 +4,8 @@ import { routes as common } from './common.ts';
 import { routes as ddq } from './ddq.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
+import { routes as lottery } from './lottery.ts';
+import { routes as message } from './message.ts';
 import { routes as host } from './host.ts';
 import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
@@ -24,6 +26,8 @@ export const allRoutes: Route[] = [
   ...address,
   ...order,
   ...oneBuy,
+  ...lottery,
+  ...message,
   ...privilege,
   ...wallet,
 ];

@@ -95,7 +95,7 @@ export function grantOrderCode(ctx: RouteContext, id: number): void {
 }
 
 /** An eight-digit code that reads as drawn at random but repeats from run to run. */
-function newCode(s: OneBuyState, id: number): string {
+export function newCode(s: OneBuyState, id: number): string {
   s.codeSeq++;
   const n = (Math.imul(s.codeSeq * 7919 + id * 104729, 2654435761) >>> 0) % 90000000;
   return String(10000000 + n);

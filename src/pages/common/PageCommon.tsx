@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ApiService } from '@/api/ApiService';
-import { sp } from '@/platform/screen';
+import { h, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -13,14 +13,13 @@ import { TextWidget } from '@/widgets/TextWidget';
 export function PageBack(): ReactElement {
   return (
     <RippleButton
+      label="返回"
       onTap={() => {
         void ApiService.apiAdClose();
         AppNavigator.back();
       }}
     >
-      <span aria-label="返回" style={{ display: 'flex' }}>
-        {ImgWidget.AssetImg(Images.commonWhiteBack)}
-      </span>
+      <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.commonWhiteBack)}</span>
     </RippleButton>
   );
 }
@@ -34,6 +33,7 @@ export function PageTitle(text: string): ReactElement {
 export function ActivityRule(): ReactElement {
   return (
     <RippleButton
+      label="活动规则"
       style={{
         display: 'flex',
         justifyContent: 'flex-end',
@@ -43,9 +43,7 @@ export function ActivityRule(): ReactElement {
       }}
       onTap={() => void ApiService.openAgreementPage(MyMock.one_buy_rule)}
     >
-      <span aria-label="活动规则" style={{ display: 'flex' }}>
-        {ImgWidget.AssetImg(Images.oneicon_tggz)}
-      </span>
+      <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.oneicon_tggz, w(60), h(24))}</span>
     </RippleButton>
   );
 }

@@ -44,6 +44,7 @@ beforeEach(() => {
   host.onRequest('/api/user/wallet', serverOk({ plat_balance: 250 }));
   host.onRequest('/api/user/close_guide', serverOk({}));
   host.onRequest('/api/activity/newcomer_right', serverOk({ end_time: NOW + 600, member_card_id: 3 }));
+  host.onRequest('/api/member_card/id', serverOk({ id: 3, name: '年卡', price: 29900 }));
   nav = createRootNavigator({ routes: Routes.routes, initialRoute: Routes.initialRoute });
   // The home tab's own query leaves visitor mode; here the user is taken as logged in from the start.
   AppCommenModel.visitMode = false;

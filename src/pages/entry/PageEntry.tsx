@@ -24,54 +24,55 @@ const TABS: readonly { icon: string; active: string; page: () => ReactNode }[] =
 
 function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
-    <nav
-      role="tablist"
-      aria-label="底部导航"
-      style={{
-        display: 'flex',
-        flexShrink: 0,
-        background: MyColor.css(MyColor.white),
-        boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {MyString.bottombarName.map((label, i) => {
-        const selected = i === index;
-        const tab = TABS[i];
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onTap(i)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: h(60),
-              padding: 0,
-              border: 0,
-              background: 'transparent',
-              color: MyColor.css(selected ? MyColor.B1_F65D75 : MyColor.A1_43495B),
-              fontSize: sp(selected ? 14 : 12),
-              cursor: 'pointer',
-              WebkitTapHighlightColor: 'transparent',
-            }}
-          >
-            <img
-              src={selected ? tab.active : tab.icon}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: w(35), height: w(35) }}
-            />
-            <span>{label}</span>
-          </button>
-        );
-      })}
+    <nav aria-label="底部导航" style={{ flexShrink: 0 }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          flexShrink: 0,
+          background: MyColor.css(MyColor.white),
+          boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        {MyString.bottombarName.map((label, i) => {
+          const selected = i === index;
+          const tab = TABS[i];
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onTap(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                height: h(60),
+                padding: 0,
+                border: 0,
+                background: 'transparent',
+                color: MyColor.css(selected ? MyColor.B1_F65D75 : MyColor.A1_43495B),
+                fontSize: sp(selected ? 14 : 12),
+                cursor: 'pointer',
+                WebkitTapHighlightColor: 'transparent',
+              }}
+            >
+              <img
+                src={selected ? tab.active : tab.icon}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: w(35), height: w(35) }}
+              />
+              <span>{label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
@@ -132,7 +133,7 @@ export function PageEntry() {
             background: MyColor.css(MyColor.B9_F7F7F7),
           }}
         >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             {TABS.map((tab, i) => {
               const current = i === index;
               return (
@@ -160,7 +161,7 @@ export function PageEntry() {
                 <BottomSheetWidget />
               </div>
             ) : null}
-          </div>
+          </main>
           <TabBar index={index} onTap={(i) => state.onBarTap(i)} />
         </div>
         {showsHomeGuide() ? <HomeGuide index={index} /> : null}

@@ -1,9 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentTheme, setAppTheme, startTheme } from './appTheme';
 import { ThemeView } from './ThemeView';
 
-afterEach(() => setAppTheme(startTheme()));
+// The view goes first, so that putting the theme back redraws nothing.
+afterEach(() => {
+  cleanup();
+  setAppTheme(startTheme());
+});
 
 describe('ThemeView', () => {
   it('tells that no dark theme shows and switches the app to a plain light theme', () => {

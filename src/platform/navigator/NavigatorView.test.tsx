@@ -80,6 +80,21 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByText('弹窗内容')).not.toBeInTheDocument());
   });
 
+  it('names a dialog after its heading, also one drawn after the dialog opened', async () => {
+    function Late() {
+      const [shown, setShown] = useState(false);
+      return shown ? <h2>选择地址</h2> : <button onClick={() => setShown(true)}>加载</button>;
+    }
+    const nav = makeNav();
+    render(<NavigatorView nav={nav} history={false} />);
+    act(() => {
+      void nav.showDialog({ builder: () => <Late /> });
+    });
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+    fireEvent.click(screen.getByRole('button', { name: '加载' }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '选择地址' })).toBeInTheDocument());
+  });
+
   it('keeps a dialog whose barrier does not dismiss', () => {
     const nav = makeNav();
     render(<NavigatorView nav={nav} history={false} />);

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { screenVersion, subscribeScreen } from '@/platform/screen';
 import type { NavEntry, StackChange, Transition } from './core';
@@ -63,6 +64,30 @@ interface Ghost {
   anchor: number | null;
 }
 
+/**
+ * Names a dialog after its first heading, so that screen readers announce it; the content may draw
+ * its heading later (a lazy view, a reply), so the dialog follows its content.
+ */
+function useNamedByHeading(ref: RefObject<HTMLElement | null>, id: number): void {
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const name = () => {
+      const heading = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+      if (!heading) {
+        dialog.removeAttribute('aria-labelledby');
+        return;
+      }
+      heading.id ||= `nav-dialog-${id}-title`;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref, id]);
+}
+
 function EntryLayer({
   entry,
   nav,
@@ -91,6 +116,8 @@ function EntryLayer({
       {drawn}
     </ScreenErrorBoundary>
   );
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useNamedByHeading(dialogRef, entry.id);
   const dir = phase === 'exit' ? 'out' : 'in';
   const layer: CSSProperties = { position: 'absolute', inset: 0, zIndex, overflow: 'hidden' };
 
@@ -123,6 +150,7 @@ function EntryLayer({
           }}
         >
           <div
+            ref={dialogRef}
             role="dialog"
             aria-modal="true"
             style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}

@@ -10,6 +10,8 @@ export interface RouteAware {
   didPop?(): void;
   /** A route of its kind was pushed directly above it. */
   didPushNext?(): void;
+  /** The route of its kind directly above it was closed from under another route (which stays on top). */
+  didRemoveNext?(): void;
 }
 
 /**
@@ -52,8 +54,10 @@ export class RouteObserver<C = unknown> implements StackObserver<C> {
     if (previous && previous.kind === this.kind) for (const a of this.of(previous)) a.didPopNext?.();
   }
 
-  didRemove(entry: NavEntry<C>): void {
+  didRemove(entry: NavEntry<C>, below: NavEntry<C> | null): void {
     this.subscribers.delete(entry.id);
+    if (entry.kind !== this.kind) return;
+    if (below && below.kind === this.kind) for (const a of this.of(below)) a.didRemoveNext?.();
   }
 
   didReplace(_entry: NavEntry<C>, old: NavEntry<C>): void {

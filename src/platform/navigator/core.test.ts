@@ -110,6 +110,7 @@ describe('RouteObserver', () => {
       didPop: () => log.push(`${tag}.didPop`),
       didPopNext: () => log.push(`${tag}.didPopNext`),
       didPushNext: () => log.push(`${tag}.didPushNext`),
+      didRemoveNext: () => log.push(`${tag}.didRemoveNext`),
     });
     return { s, pages, dialogs, log, aware };
   }
@@ -123,6 +124,19 @@ describe('RouteObserver', () => {
     s.pop();
     s.pop();
     expect(log).toEqual(['win.didPush', 'win.didPushNext', 'win.didPopNext', 'win.didPop']);
+  });
+
+  it('tells didRemoveNext when the page above closes from under a dialog, and nothing on clear-and-open', () => {
+    const { s, pages, log, aware } = setup();
+    s.push(page('/entry'));
+    const { entry } = s.push(page('/home/oneBuy'));
+    pages.subscribe(aware('zone'), entry);
+    const result = s.push(page('/home/winRecordResult')).entry;
+    s.push(dialog());
+    s.popEntry(result.id);
+    expect(names(s)).toEqual(['/entry', '/home/oneBuy', 'dialog']);
+    s.clearAndPush(page('/entry'));
+    expect(log).toEqual(['zone.didPush', 'zone.didPushNext', 'zone.didRemoveNext']);
   });
 
   it('does not report dialogs to the page observer', () => {

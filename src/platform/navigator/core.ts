@@ -30,13 +30,14 @@ export type StackChange<C> =
   | { type: 'push'; entry: NavEntry<C>; previous: NavEntry<C> | null }
   | { type: 'pop'; entry: NavEntry<C>; previous: NavEntry<C> | null }
   | { type: 'replace'; entry: NavEntry<C>; old: NavEntry<C> }
-  | { type: 'remove'; entry: NavEntry<C> };
+  /** `below` is the entry that lay directly under the removed one (null when the whole stack goes). */
+  | { type: 'remove'; entry: NavEntry<C>; below: NavEntry<C> | null };
 
 export interface StackObserver<C> {
   didPush?(entry: NavEntry<C>, previous: NavEntry<C> | null): void;
   didPop?(entry: NavEntry<C>, previous: NavEntry<C> | null): void;
   didReplace?(entry: NavEntry<C>, old: NavEntry<C>): void;
-  didRemove?(entry: NavEntry<C>): void;
+  didRemove?(entry: NavEntry<C>, below: NavEntry<C> | null): void;
 }
 
 interface Slot<C> {
@@ -110,7 +111,7 @@ export class NavStack<C> {
     if (i < 0 || this.slots.length <= 1) return false;
     if (i === this.slots.length - 1) return this.pop(value);
     const [slot] = this.slots.splice(i, 1);
-    this.emit([{ type: 'remove', entry: slot.entry }]);
+    this.emit([{ type: 'remove', entry: slot.entry, below: this.slots[i - 1]?.entry ?? null }]);
     slot.resolve(value);
     return true;
   }
@@ -144,7 +145,7 @@ export class NavStack<C> {
     const { slot, result } = this.makeSlot<T>(spec);
     this.slots.push(slot);
     this.emit([
-      ...removed.map((s): StackChange<C> => ({ type: 'remove', entry: s.entry })),
+      ...removed.map((s): StackChange<C> => ({ type: 'remove', entry: s.entry, below: null })),
       { type: 'push', entry: slot.entry, previous: null },
     ]);
     return { entry: slot.entry, result };
@@ -165,7 +166,7 @@ export class NavStack<C> {
         if (c.type === 'push') o.didPush?.(c.entry, c.previous);
         else if (c.type === 'pop') o.didPop?.(c.entry, c.previous);
         else if (c.type === 'replace') o.didReplace?.(c.entry, c.old);
-        else o.didRemove?.(c.entry);
+        else o.didRemove?.(c.entry, c.below);
       }
     }
     for (const l of [...this.listeners]) l(changes);

@@ -149,6 +149,7 @@ describe('version check at start', () => {
     const shown: UpdateEntity[] = [];
     setUpdatePresenter(async (e) => void shown.push(e));
     host.on(Api.apiVerSion, hostOk({ version: '2.3.0' }));
+    host.on(Api.apiToast, hostOk());
     host.onceRequest('/api/common/version', serverOk(record(2)), serverFail('服务繁忙'));
     await checkVersionAtStart();
     await flush();
@@ -159,6 +160,7 @@ describe('version check at start', () => {
     await checkVersionAtStart();
     await flush();
     expect(shown).toHaveLength(1);
+    expect(host.callsOn(Api.apiToast).map((c) => c.arguments.data)).toEqual(['服务繁忙']);
     setUpdatePresenter(null);
   });
 

@@ -111,10 +111,9 @@ export function FlashSaleDetainDialogContent({ newcomer }: { newcomer: NewcomerO
           }}
         >
           <RippleButton
+            label="立即购买"
             onTap={() => void buy.tap(card, newcomer)}
-            child={
-              <span aria-label="立即购买">{ImgWidget.AssetImg(Images.zeroicon_bq_3, w(260), h(90))}</span>
-            }
+            child={<span>{ImgWidget.AssetImg(Images.zeroicon_bq_3, w(260), h(90))}</span>}
           />
           {TextWidget.TestWidget(DETAIN_TEXTS.terms, MyColor.H1_A9A9A9, sp(12))}
         </div>
@@ -130,10 +129,9 @@ export function FlashSaleDetainDialogContent({ newcomer }: { newcomer: NewcomerO
         }}
       >
         <RippleButton
+          label="关闭弹窗"
           onTap={closeButton}
-          child={
-            <span aria-label="关闭弹窗">{ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}</span>
-          }
+          child={<span>{ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}</span>}
         />
       </div>
     </div>

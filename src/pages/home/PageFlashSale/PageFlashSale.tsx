@@ -24,6 +24,7 @@ export const OFFER_TEXTS = {
   gifts: '无叶吹风机 + 2888红包 + 299返现 + 年会员',
   terms: '需付款299后，赠送299元余额，余额满足门槛即可提现',
   later: '我再想想',
+  title: '新人专享',
 } as const;
 
 /** The newcomer offer pop-up's body: countdown, gift pack, the buy picture and the way out. */
@@ -94,10 +95,9 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(6) }}>
             <RippleButton
+              label="立即抢购"
               onTap={() => void buy.tap(card, newcomer)}
-              child={
-                <span aria-label="立即抢购">{ImgWidget.AssetImg(Images.zeroicon_lb_2, w(228), h(44))}</span>
-              }
+              child={<span>{ImgWidget.AssetImg(Images.zeroicon_lb_2, w(228), h(44))}</span>}
             />
           </div>
           <div style={{ marginTop: h(4), textAlign: 'center' }}>
@@ -105,9 +105,13 @@ export function PageFlashSaleContent({ newcomer }: { newcomer: NewcomerOffer }) 
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}>
+      {/* The title is a picture; the heading carries what it reads, and names the pop-up. */}
+      <h2
+        aria-label={OFFER_TEXTS.title}
+        style={{ position: 'absolute', top: 0, left: 0, margin: 0, pointerEvents: 'none' }}
+      >
         {ImgWidget.AssetImg(Images.zeroicon_bq_2, w(288), h(86))}
-      </div>
+      </h2>
       <div
         style={{
           position: 'absolute',

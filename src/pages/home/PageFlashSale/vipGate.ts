@@ -141,3 +141,8 @@ export function runGuidedFollowUp(routeName: string, offer: NewcomerOffer | null
     await offerThenDetain(offer ?? undefined, () => void saveIntLater('step', 0));
   });
 }
+
+// The shell loads this module, so the follow-up is in place before the home guide can open its page.
+AppNavigator.setContentFollowUp((routeName, offer) =>
+  runGuidedFollowUp(routeName, offer as NewcomerOffer | null | undefined),
+);

@@ -21,6 +21,8 @@ import { PageHomeState } from './PageHomeState';
 
 /** The next page is asked for when the list is scrolled to within this many pixels of its end. */
 export const LOAD_MORE_THRESHOLD = 20;
+/** The header picture's name when its banner has none: it opens the home advert. */
+const HEADER_LABEL = '首页广告';
 
 /** The collapsing red header: the banner picture with the countdown advert, the toolbar and the search. */
 function HomeHeader({
@@ -52,7 +54,16 @@ function HomeHeader({
       >
         <div
           data-testid="home-header-picture"
+          role="button"
+          tabIndex={0}
+          aria-label={state.firstBanner?.name || HEADER_LABEL}
           onClick={() => state.headerTap(context)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              state.headerTap(context);
+            }
+          }}
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', cursor: 'pointer' }}
         >
           <img

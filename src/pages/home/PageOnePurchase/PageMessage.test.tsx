@@ -116,6 +116,22 @@ describe('message pages', () => {
     expect(list.offersMore).toBe(false);
   });
 
+  it('an unreadable page 2 holds the paging until the pull-down', async () => {
+    setUp();
+    host.onceRequest('/api/message/list', page([1], true), 'not json', page([1], false));
+    const list = new MessageList();
+    await list.start();
+    await list.loadMore();
+    let held = true;
+    void list.loadMore().then(() => (held = false));
+    await flush();
+    expect(held).toBe(true);
+    await list.reload();
+    await flush();
+    expect(held).toBe(false);
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+  });
+
   it('a failed page: its error toast, nothing appended, no further page; the page number stays', async () => {
     setUp();
     host.onceRequest('/api/message/list', page([1], true), serverFail('消息加载失败'));

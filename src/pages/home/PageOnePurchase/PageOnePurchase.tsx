@@ -16,7 +16,7 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { cssGradient, cssUrl } from '@/widgets/css';
 import { CommodityList } from './CommodityList';
 import { PageWinRecord } from './PageWinRecord';
-import { ZoneRefresh } from './components/ZoneRefresh';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { ZoneScreenContext } from './zoneScreen';
 
 /** How long a pull-down keeps the goods out before a new list loads them. */
@@ -156,7 +156,7 @@ export function PageOnePurchaseContent() {
       onScroll={onScroll}
       style={{ height: '100%', overflowY: 'scroll', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
-      <ZoneRefresh onRefresh={_onRefresh}>
+      <SpinnerRefresh onRefresh={_onRefresh}>
         <div style={{ minHeight: `calc(100% + 1px)` }}>
           <div
             ref={toolbar}
@@ -209,7 +209,7 @@ export function PageOnePurchaseContent() {
             {listShown ? <CommodityList /> : ''}
           </div>
         </div>
-      </ZoneRefresh>
+      </SpinnerRefresh>
     </div>
   );
 }
@@ -268,7 +268,7 @@ export function PageOnePurchase() {
   };
   return (
     <ZoneScreenContext.Provider value={screen}>
-      <div
+      <main
         style={{
           height: '100%',
           display: 'flex',
@@ -291,7 +291,7 @@ export function PageOnePurchase() {
         >
           {TABS.map((_, i) => barItem(i))}
         </nav>
-      </div>
+      </main>
     </ZoneScreenContext.Provider>
   );
 }

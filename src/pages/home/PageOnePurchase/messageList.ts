@@ -37,7 +37,8 @@ export class MessageList extends PagedList<MessageModel> {
     onChange: () => void = () => {},
     fetchPage: PageFetch<MessageModel> = (page) => PrivilegeApi.MessageList({ page }),
   ) {
-    super(fetchPage, onChange, 'messages');
+    // An unreadable page stops the paging until the next pull-down rather than skipping ahead.
+    super(fetchPage, onChange, 'messages', { holdAfterUnreadable: true });
   }
 
   /** Whether the footer may ask for the next page. */

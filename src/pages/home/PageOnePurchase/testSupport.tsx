@@ -2,8 +2,9 @@
 import { act, screen } from '@testing-library/react';
 import { Api } from '@/api/Api';
 import { serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
-import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
+import { installNavigatorHarness, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
 import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 
 export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
 export { stack, story } from '@/pages/home/PageFlashSale/testSupport';
@@ -25,7 +26,14 @@ export function oneBuyRoutes(oneBuy = placeholderPage('一元抢购')) {
 }
 
 export function installOneBuyHarness(host: TestTransport, oneBuy?: () => React.ReactElement): void {
-  installNavigatorHarness(host, { routes: oneBuyRoutes(oneBuy), cards: CARDS });
+  installNavigatorHarness(host, {
+    routes: oneBuyRoutes(oneBuy),
+    cards: CARDS,
+    // A throttle left closed by the test before would drop this test's taps.
+    before: () => {
+      ThrottleUtil.enable = true;
+    },
+  });
 }
 
 /** A code reply with `codes` (none: a reply without the key). */
@@ -73,3 +81,66 @@ export function codeRequests(host: TestTransport): string[] {
     return [];
   });
 }
+
+/** The win-record tab on "/home/oneBuy" and the period result page above it. */
+export function installWinRecordHarness(
+  host: TestTransport,
+  tab: () => React.ReactElement,
+  result: () => React.ReactElement,
+): void {
+  installNavigatorHarness(host, {
+    cards: CARDS,
+    routes: [
+      { name: '/entry', page: placeholderPage('首页') },
+      {
+        name: '/home',
+        page: placeholderPage('home'),
+        children: [
+          { name: '/oneBuy', page: tab },
+          { name: '/winRecordResult', page: result },
+        ],
+      },
+    ],
+  });
+}
+
+/** Closes the top dialog with its close icon and lets the exit run. */
+export async function closeTopDialog(): Promise<void> {
+  const icons = screen.getAllByRole('button', { name: '关闭弹窗' });
+  await tap(icons[icons.length - 1]);
+  await tick(300);
+}
+
+/** The calls that tell the story of a snap-up road: server paths, payment, adverts and toasts. */
+export function roadStory(host: TestTransport): string[] {
+  return host.calls.flatMap((c) => {
+    if (c.channel === Api.apiHttpRequest) {
+      const url = String(c.arguments.url);
+      const path = url.slice(url.indexOf('/api/'));
+      return path.startsWith('/api/user/') ? [] : [path];
+    }
+    if (c.channel === Api.apiPay) return ['apiPay'];
+    if (c.channel === Api.apiAdShow) return ['apiAdShow'];
+    if (c.channel === Api.apiToast) return [`toast ${String(c.arguments.data)}`];
+    return [];
+  });
+}
+
+/** A snap-up item as the goods list sends it. */
+export function goodsJson(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    goods_name: `商品${id}`,
+    goods_type: 1,
+    goods_symbol: 1,
+    goods_pic: `https://img.example/g${id}.png`,
+    buy_price: 100,
+    refer_price: 9900,
+    countdown_time: 0,
+    people: 10,
+    codes: [],
+    ...extra,
+  };
+}
+
+export const goodsReply = (...items: object[]) => serverOk({ list: items, has_more: false });

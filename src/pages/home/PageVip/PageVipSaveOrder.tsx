@@ -291,7 +291,7 @@ export function PageVipSaveOrder() {
   );
 
   return (
-    <div
+    <main
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -300,13 +300,13 @@ export function PageVipSaveOrder() {
       }}
     >
       {CustomAppBar.CustomAppBar(ORDER_TEXTS.title)}
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {addressCard}
         {orderInfo}
         {payWay}
         {agreement}
-      </main>
+      </div>
       {bottomBar}
-    </div>
+    </main>
   );
 }

@@ -90,7 +90,9 @@ export function LogoutDialog() {
             textAlign: 'center',
           }}
         >
-          <div>{TextWidget.TestWidget(ACCOUNT_TEXTS.deleteWarning, MyColor.white, sp(18), 700)}</div>
+          <div role="heading" aria-level={2}>
+            {TextWidget.TestWidget(ACCOUNT_TEXTS.deleteWarning, MyColor.white, sp(18), 700)}
+          </div>
           <div style={{ marginTop: h(8) }}>
             {TextWidget.TestWidget(ACCOUNT_TEXTS.deleteQuestion, MyColor.white, sp(14))}
           </div>
@@ -133,7 +135,7 @@ export function UnloginDialog() {
   const button: CSSProperties = { ...darkButton, display: 'flex', width: w(104) };
   return (
     <div data-testid="unlogin-dialog" style={{ ...card, padding: `${h(28)}px ${w(24)}px ${h(22)}px` }}>
-      <div style={{ textAlign: 'center' }}>
+      <div role="heading" aria-level={2} style={{ textAlign: 'center' }}>
         {TextWidget.TestWidget(ACCOUNT_TEXTS.logoutQuestion, MyColor.H1_333333, sp(17), 700)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: h(26) }}>

@@ -50,10 +50,8 @@ export function AdressInfo({ address: a }: { address: AdressModel }): ReactEleme
 /** The row's edit icon (14 x 14). */
 export function AdressEditButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
-    <RippleButton onTap={onTap} style={{ padding: w(8) }}>
-      <span aria-label={ADRESS_ROW_TEXTS.edit} style={{ display: 'flex' }}>
-        {ImgWidget.AssetImg(Images.adressEdit, w(14), w(14))}
-      </span>
+    <RippleButton label={ADRESS_ROW_TEXTS.edit} onTap={onTap} style={{ padding: w(8) }}>
+      <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.adressEdit, w(14), w(14))}</span>
     </RippleButton>
   );
 }

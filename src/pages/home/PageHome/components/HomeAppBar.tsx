@@ -17,7 +17,9 @@ export function Leading() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(4), width: w(120), paddingLeft: w(10) }}>
       {ImgWidget.AssetImg(Images.logo, 30, 30)}
-      <span style={{ whiteSpace: 'nowrap' }}>{TextWidget.TestWidget(HOME_TITLE, MyColor.white, sp(10))}</span>
+      <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit', whiteSpace: 'nowrap' }}>
+        {TextWidget.TestWidget(HOME_TITLE, MyColor.white, sp(10))}
+      </h1>
     </div>
   );
 }

@@ -40,6 +40,7 @@ export function HomeCategory() {
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}
         >
           <RippleButton
+            label={entry.name}
             onTap={() =>
               void UrlJump.jumpToPage(entry.jumpType, entry.jumpPath, entry.toJson(), context, {
                 isHome: true,

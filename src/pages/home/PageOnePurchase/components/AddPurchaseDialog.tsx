@@ -1,8 +1,5 @@
-import { h, w } from '@/platform/screen';
 import { showPopup, useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { MyColor } from '@/values/MyColor';
-import { GradientButton } from '@/widgets/GradientButton';
-import { DialogCard, DRAW_TITLE, dialogBody } from './DialogCommon';
+import { DialogCard, DRAW_TITLE, dialogBody, dialogButton } from './DialogCommon';
 
 export const BACK_TO_GOODS = '继续抢购其他商品';
 
@@ -13,16 +10,7 @@ export function AddPurchaseDialogContent({ codes }: { codes: readonly string[] }
   return (
     <DialogCard testId="purchase-add" title={DRAW_TITLE} onClose={close}>
       {dialogBody(codes)}
-      <div style={{ margin: `${h(20)}px ${w(20)}px 0` }}>
-        {GradientButton.GradientButton(
-          BACK_TO_GOODS,
-          '',
-          MyColor.T1_FFFFFF,
-          MyColor.H1_FF5E5E,
-          MyColor.H1_EA3A3A,
-          close,
-        )}
-      </div>
+      {dialogButton(BACK_TO_GOODS, '', close)}
     </DialogCard>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
+import { GradientButton } from '@/widgets/GradientButton';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { MySeparator } from '@/widgets/MySeparator';
 import { RippleButton } from '@/widgets/RippleButton';
@@ -70,6 +71,22 @@ export function dialogBody(codes: readonly string[]): ReactElement {
   );
 }
 
+/** The dialogs' action button: white text on the red gradient (the two colour names hold each other's colours). */
+export function dialogButton(title: string, icon: string, onTap: () => void): ReactElement {
+  return (
+    <div style={{ margin: `${h(20)}px ${w(20)}px 0` }}>
+      {GradientButton.GradientButton(
+        title,
+        icon,
+        MyColor.T1_FFFFFF,
+        MyColor.H1_FF5E5E,
+        MyColor.H1_EA3A3A,
+        onTap,
+      )}
+    </div>
+  );
+}
+
 /** The count line: `lead`, the count and "个" in red, then `tail`. */
 export function countLine(lead: string, left: number, tail: string, size = 14): ReactElement {
   return (
@@ -121,10 +138,9 @@ export function DialogCard({
       </div>
       <div style={{ marginTop: h(20) }}>
         <RippleButton
+          label="关闭弹窗"
           onTap={onClose}
-          child={
-            <span aria-label="关闭弹窗">{ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}</span>
-          }
+          child={ImgWidget.AssetImg(Images.commonIcon_gb01, w(31), w(31))}
         />
       </div>
     </div>

@@ -3,12 +3,18 @@ import { h, sp, w } from '@/platform/screen';
 import { showPopup, useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
-import { GradientButton } from '@/widgets/GradientButton';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
 import { runPurchaseCodes } from '../purchaseRoad';
-import { ADVERT_BUTTON, DialogCard, MORE_CODES_TIP, codesLeft, countLine } from './DialogCommon';
+import {
+  ADVERT_BUTTON,
+  DialogCard,
+  MORE_CODES_TIP,
+  codesLeft,
+  countLine,
+  dialogButton,
+} from './DialogCommon';
 import type { CodeDialogArgs } from './PurchaseSuccessDialog';
 import { useAdvertGain } from './useAdvertGain';
 
@@ -48,16 +54,7 @@ export function PurchaseDetainDialogContent({ args }: { args: CodeDialogArgs }) 
         {countLine('您还有', codesLeft(args.code), '抢购码可免费领取', 16)}
         {TextWidget.TestWidget(MORE_CODES_TIP, MyColor.H1_969696, sp(12))}
       </div>
-      <div style={{ margin: `${h(20)}px ${w(20)}px 0` }}>
-        {GradientButton.GradientButton(
-          ADVERT_BUTTON,
-          Images.oneicon_sp,
-          MyColor.T1_FFFFFF,
-          MyColor.H1_FF5E5E,
-          MyColor.H1_EA3A3A,
-          watch,
-        )}
-      </div>
+      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watch)}
       <div style={{ marginTop: h(12), display: 'flex', justifyContent: 'center' }}>
         <RippleButton onTap={leave}>
           {TextWidget.TestWidget(LEAVE_LINK, MyColor.H1_A9A9A9, sp(14))}

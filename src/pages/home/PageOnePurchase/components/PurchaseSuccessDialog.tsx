@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { h, sp, w } from '@/platform/screen';
+import { h, sp } from '@/platform/screen';
 import { showPopup, useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
-import { GradientButton } from '@/widgets/GradientButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { AddPurchaseDialog } from './AddPurchaseDialog';
 import {
   ADVERT_BUTTON,
   DialogCard,
+  dialogButton,
   DRAW_TITLE,
   MAX_CODES,
   MORE_CODES_TIP,
@@ -53,16 +53,7 @@ export function PurchaseSuccessDialogContent({ args, outcome }: { args: CodeDial
   return (
     <DialogCard testId="purchase-success" title={DRAW_TITLE} onClose={close}>
       {dialogBody(codes)}
-      <div style={{ margin: `${h(20)}px ${w(20)}px 0` }}>
-        {GradientButton.GradientButton(
-          ADVERT_BUTTON,
-          Images.oneicon_sp,
-          MyColor.T1_FFFFFF,
-          MyColor.H1_FF5E5E,
-          MyColor.H1_EA3A3A,
-          watch,
-        )}
-      </div>
+      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watch)}
       <div style={{ marginTop: h(12), textAlign: 'center' }}>
         {TextWidget.TestWidget(MORE_CODES_TIP, MyColor.H1_969696, sp(12))}
       </div>

@@ -72,9 +72,9 @@ export function PageFlexibleSpaceBar({ height }: { height: number }) {
       <div style={{ position: 'absolute', top: bannerTop + bannerHeight + h(290), left: 0, right: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(6) }}>
           {ImgWidget.AssetImg(Images.vipicon_wls, w(40), h(4))}
-          <span style={{ whiteSpace: 'nowrap' }}>
+          <h1 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit', whiteSpace: 'nowrap' }}>
             {TextWidget.TestWidget(EQUITY_TEXT, MyColor.H1_EED1A0, sp(19), 700)}
-          </span>
+          </h1>
           {ImgWidget.AssetImg(Images.vipicon_wl, w(40), h(4))}
         </div>
         <div

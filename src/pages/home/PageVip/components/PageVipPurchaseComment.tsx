@@ -74,13 +74,11 @@ export function PageVipPurchaseComment() {
         {rv.photos.map((p, i) => (
           <RippleButton
             key={p}
+            label={`${rv.name}的第${i + 1}张图片`}
             onTap={() => openGallery(rv.photos, i)}
             style={{ borderRadius: r(4), overflow: 'hidden' }}
           >
-            <span
-              aria-label={`${rv.name}的第${i + 1}张图片`}
-              style={{ display: 'flex', width: w(100), height: h(99) }}
-            >
+            <span style={{ display: 'flex', width: w(100), height: h(99) }}>
               <img
                 src={p}
                 alt=""

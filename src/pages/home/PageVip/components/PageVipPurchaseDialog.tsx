@@ -106,10 +106,8 @@ export function PageVipPurchaseDialogContent() {
         </div>
       </div>
       <div style={{ marginTop: h(20) }}>
-        <RippleButton onTap={close}>
-          <span aria-label={PURCHASE_TEXTS.close} style={{ display: 'flex' }}>
-            {ImgWidget.AssetImg(Images.commonIcon_gb01, w(32), w(32))}
-          </span>
+        <RippleButton label={PURCHASE_TEXTS.close} onTap={close}>
+          <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.commonIcon_gb01, w(32), w(32))}</span>
         </RippleButton>
       </div>
     </div>

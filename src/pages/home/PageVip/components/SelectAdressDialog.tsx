@@ -124,7 +124,9 @@ export function SelectAdressDialog({ onPick }: Props) {
             justifyContent: 'center',
           }}
         >
-          {TextWidget.TestWidget(PICKER_TEXTS.title, MyColor.H1_333333, sp(16), 600)}
+          <h2 style={{ margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+            {TextWidget.TestWidget(PICKER_TEXTS.title, MyColor.H1_333333, sp(16), 600)}
+          </h2>
           <div
             style={{
               position: 'absolute',
@@ -135,10 +137,8 @@ export function SelectAdressDialog({ onPick }: Props) {
               alignItems: 'center',
             }}
           >
-            <RippleButton onTap={close} style={{ padding: w(6) }}>
-              <span aria-label={PICKER_TEXTS.close} style={{ display: 'flex' }}>
-                {ImgWidget.AssetImg(Images.icon_TQ_GB, w(18), w(18))}
-              </span>
+            <RippleButton label={PICKER_TEXTS.close} onTap={close} style={{ padding: w(6) }}>
+              <span style={{ display: 'flex' }}>{ImgWidget.AssetImg(Images.icon_TQ_GB, w(18), w(18))}</span>
             </RippleButton>
           </div>
         </div>

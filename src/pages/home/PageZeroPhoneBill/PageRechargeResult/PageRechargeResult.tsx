@@ -84,7 +84,7 @@ export function PageRechargeResult() {
   const title = paid ? '支付成功' : '支付失败';
 
   return (
-    <div
+    <main
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -93,7 +93,7 @@ export function PageRechargeResult() {
       }}
     >
       {CustomAppBar.CustomAppBar(title)}
-      <main
+      <div
         style={{
           flex: 1,
           display: 'flex',
@@ -119,7 +119,7 @@ export function PageRechargeResult() {
             {TextWidget.TestWidget('返回首页', MyColor.H1_747474, sp(16))}
           </RippleButton>
         </div>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
+import { stepShots } from './support/journey';
+import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
+
+// A desktop Chromium draws classic scrollbars; every screen must still lay out as in the WebView.
+// Each screen with a scroll view is visited here once it lands.
+test.use(desktopBrowser);
+
+const topRoute = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack()))
+    .filter((n) => n !== null)
+    .at(-1);
+const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
+const column = (page: Page) => page.locator('#app-column');
+
+/** The boxes of the located elements, in order. */
+async function boxes(located: Locator) {
+  return Promise.all((await located.all()).map(async (l) => (await l.boundingBox())!));
+}
+
+for (const [width, height] of [
+  [375, 812],
+  [1280, 800],
+] as const) {
+  test.describe(`desktop window ${width} x ${height}`, () => {
+    test.use(desktopWindow(width, height));
+
+    test('home tab, VIP card page and order lay out at the full column width', async ({ page }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
+      await page.goto('./');
+      await hostReady(page);
+      await host(page, 'setNewcomerEnd', -60);
+      const home = page.getByTestId('page-home');
+      const tiles = home.locator('.rank-tile');
+      await expect(tiles).toHaveCount(30);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+
+      // The feed's first two tiles side by side, inside the column.
+      const [a, b] = [(await tiles.nth(0).boundingBox())!, (await tiles.nth(1).boundingBox())!];
+      expect(b.y).toBeCloseTo(a.y, 0);
+      expect(b.x).toBeGreaterThan(a.x + a.width);
+      expect(b.x + b.width).toBeLessThanOrEqual(col.x + col.width);
+
+      // The five shortcut icons in one row, all shown.
+      const icons = await boxes(
+        home.getByRole('button', { name: /^(1元抢购|0元话费|话费充值|影音会员|加油特惠)$/ }),
+      );
+      expect(icons).toHaveLength(5);
+      for (const icon of icons) {
+        expect(icon.y).toBeCloseTo(icons[0]!.y, 0);
+        expect(icon.x + icon.width).toBeLessThanOrEqual(col.x + col.width);
+      }
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('home');
+
+      await home.evaluate((el) => el.scrollTo({ top: 900 }));
+      await page.waitForTimeout(300);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('home-scrolled');
+      await expectNoAxeViolations(page);
+
+      // After the offer the member strip opens the VIP card page.
+      await home.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.getByRole('button', { name: '开通会员' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/buyVip');
+      const vip = top(page);
+      await expect(vip.getByText('2888元+的权益｜开卡即享')).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      const gift = (await vip.getByText('29.9充100送会员').boundingBox())!;
+      expect(gift.x + gift.width).toBeLessThanOrEqual(col.x + col.width);
+      await shot('vip-card-page');
+      await expectNoAxeViolations(page);
+      await vip.getByTestId('vip-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await shot('vip-card-page-end');
+
+      await vip.getByText('29.9充100送会员').click();
+      await page.getByTestId('vip-purchase').getByRole('button', { name: '立即购买' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/vipSaveOrder');
+      const order = top(page);
+      await expect(order.getByTestId('order-total')).toHaveText('￥29.9');
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      const address = (await order.getByTestId('order-address').boundingBox())!;
+      expect(address.x + address.width).toBeLessThanOrEqual(col.x + col.width);
+      await shot('order');
+      await expectNoAxeViolations(page);
+    });
+
+    test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      const zone = top(page);
+      const cards = zone.getByRole('article');
+      await expect(cards).toHaveCount(6);
+      const col = (await column(page).boundingBox())!;
+      for (const card of await boxes(cards))
+        expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
+      const button = (await cards.first().getByRole('button').boundingBox())!;
+      const first = (await cards.first().boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(first.x + first.width);
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('one-buy-zone');
+      await expectNoAxeViolations(page);
+      await zone.getByTestId('one-buy-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('one-buy-zone-end');
+    });
+
+    test('settings and the address book lay out at the full column width', async ({ page }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      await page.evaluate(() =>
+        (window as unknown as { __nav: { toPage(n: string): void } }).__nav.toPage('/setting'),
+      );
+      const settings = top(page);
+      await expect(settings.getByRole('button', { name: /^检查更新/ })).toBeVisible();
+      const col = (await column(page).boundingBox())!;
+      const rows = await boxes(settings.getByRole('button', { name: /^(我的收货地址|检查更新)/ }));
+      for (const row of rows) expect(row.x + row.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('settings');
+      await expectNoAxeViolations(page);
+
+      await settings.getByRole('button', { name: '我的收货地址' }).click();
+      const book = top(page);
+      await expect(book.locator('.adm-swipe-action')).toHaveCount(20);
+      await page.waitForTimeout(600);
+      const [first] = await boxes(book.locator('.adm-swipe-action').first());
+      expect(first!.x + first!.width).toBeLessThanOrEqual(col.x + col.width);
+      expect(col.x + col.width - (first!.x + first!.width)).toBeCloseTo(first!.x - col.x, 0);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('address-book');
+      await expectNoAxeViolations(page);
+    });
+
+    test('win records, a period result and the message centre lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+      const insideColumn = async (located: Locator) => {
+        for (const box of await boxes(located))
+          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+      };
+
+      await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      await top(page).getByRole('tab', { name: '中奖记录' }).click();
+      const records = top(page).getByTestId('win-record');
+      await expect(records).toHaveCount(7);
+      await insideColumn(records);
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('win-records');
+      await expectNoAxeViolations(page);
+
+      await top(page)
+        .getByRole('button', { name: /查看中奖结果/ })
+        .first()
+        .click();
+      await expect.poll(() => topRoute(page)).toBe('/home/winRecordResult');
+      await insideColumn(top(page).getByRole('button', { name: /^(提交退款|继续参与)$/ }));
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('period-result');
+      await expectNoAxeViolations(page);
+
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/entry');
+      await page.getByTestId('page-home').getByRole('button', { name: '消息' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/Message');
+      const messages = top(page).getByRole('button', { name: /更多好礼/ });
+      await expect(messages).toHaveCount(10);
+      await insideColumn(messages);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('message-centre');
+      await expectNoAxeViolations(page);
+    });
+  });
+}
