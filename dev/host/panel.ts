@@ -147,6 +147,7 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
           member = !member;
           render();
         }),
+        btn('邀请奖励到账', () => api.inviteReward()),
         btn(`版本：${VERSION_LABELS[versionStatus]}`, async () => {
           const next = versionStatus === 0 ? 2 : versionStatus === 2 ? 3 : 0;
           await api.setVersionStatus(next);

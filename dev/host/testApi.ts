@@ -44,6 +44,8 @@ export interface HostTestApi {
   patchUser(fields: Record<string, unknown>): Promise<void>;
   /** Makes the demo user a year member (expiry a year ahead) or a non-member (no expiry). */
   setMember(member: boolean): Promise<void>;
+  /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
+  inviteReward(): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
   oneBuyNotReady(count: number): Promise<void>;
 }
@@ -127,6 +129,7 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
         member_expire: member ? Math.trunc(Date.now() / 1000) + 365 * 86400 : 0,
         member_grade: member ? '年卡会员' : '',
       }),
+    inviteReward: () => dev('/api/_dev/invite'),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

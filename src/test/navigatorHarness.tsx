@@ -3,7 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppCommenModel } from '@/model/AppCommenModel';
-import { NavigatorView, type NamedRoute } from '@/platform/navigator';
+import { NavigatorView, type NamedRoute, type RouteArgs } from '@/platform/navigator';
 import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
@@ -77,3 +77,17 @@ export async function tap(el: Element): Promise<void> {
   });
   await settle();
 }
+
+/** Opens a named route and lets it start. */
+export async function open(name: string, args?: RouteArgs): Promise<void> {
+  await act(async () => {
+    rootNavigator().pushNamed(name, args ?? null);
+  });
+  await settle();
+}
+
+/** Route names of the stack, dialogs as "dialog", unnamed pages as "view". */
+export const stack = () =>
+  rootNavigator()
+    .stack.entries()
+    .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));

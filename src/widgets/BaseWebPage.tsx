@@ -8,6 +8,26 @@ import { ImgWidget } from './ImgWidget';
 import { RippleButton } from './RippleButton';
 import { MyColor } from '@/values/MyColor';
 
+/** The white strip with a thin spinner shown while a web page first loads: the screen height less 150. */
+export function WebLoadingStrip() {
+  return (
+    <div
+      data-testid="web-loading"
+      style={{
+        height: Math.max(0, screenHeight() - 150),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: MyColor.css(MyColor.white),
+      }}
+    >
+      <span role="progressbar" aria-label="加载中" className="web-spinner" />
+      <style>{SPINNER_CSS}</style>
+    </div>
+  );
+}
+
 /** The generic web page of "/BaseWebPage": one address ("urlString") under a white app bar with a back button. */
 export function BaseWebPage() {
   const args = useRouteArgs();
@@ -42,21 +62,7 @@ export function BaseWebPage() {
       }}
     >
       <AppBarView background={MyColor.white} leading={backPage} leadingWidth={40} />
-      {loading ? (
-        <div
-          data-testid="web-loading"
-          style={{
-            height: Math.max(0, screenHeight() - 150),
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: MyColor.css(MyColor.white),
-          }}
-        >
-          <span role="progressbar" aria-label="加载中" className="web-spinner" />
-        </div>
-      ) : null}
+      {loading ? <WebLoadingStrip /> : null}
       <WebView
         initialUrl={urlString}
         onProgress={onProgress}
@@ -65,7 +71,6 @@ export function BaseWebPage() {
         onFrameHistoryTraversal={() => close()}
         style={{ flex: 1, minHeight: 0 }}
       />
-      <style>{SPINNER_CSS}</style>
     </div>
   );
 }

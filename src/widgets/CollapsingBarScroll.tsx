@@ -15,6 +15,8 @@ export type CollapsingBarScrollProps = {
   actions?: ReactNode;
   children?: ReactNode;
   testId?: string;
+  /** The scroll view's element: "main" when it is the page's main landmark. */
+  element?: 'div' | 'main';
 };
 
 /**
@@ -30,6 +32,7 @@ export function CollapsingBarScroll({
   actions,
   children,
   testId,
+  element: Element = 'div',
 }: CollapsingBarScrollProps) {
   const [scrolled, setScrolled] = useState(0);
   const collapse = Math.min(
@@ -38,10 +41,10 @@ export function CollapsingBarScroll({
   );
   // The screen is the document's main landmark (covered screens are inert).
   return (
-    <main
+    <Element
       data-testid={testId}
       style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
-      onScroll={(e: UIEvent<HTMLDivElement>) => setScrolled(e.currentTarget.scrollTop)}
+      onScroll={(e: UIEvent<HTMLElement>) => setScrolled(e.currentTarget.scrollTop)}
     >
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         <div
@@ -67,6 +70,6 @@ export function CollapsingBarScroll({
         {header}
         {children}
       </div>
-    </main>
+    </Element>
   );
 }

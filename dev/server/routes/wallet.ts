@@ -37,6 +37,16 @@ export function addFlowEntry(state: DemoState, wallet: number, event: string, ti
   });
 }
 
+/** A withdrawal of the welfare page from the account amount ("invite_cash_back"), in fen. */
+function withdrawInvite(state: DemoState, raw: unknown) {
+  const value = intParam(raw);
+  if (value === undefined || value <= 0) return fail('提现金额有误', 422);
+  if (value > state.wallet.invite_cash_back) return fail('可提现金额不足');
+  state.wallet.invite_cash_back -= value;
+  addFlowEntry(state, 3, 'withdraw', '邀请奖励提现至微信', -value);
+  return ok({});
+}
+
 const today = () => new Date().toISOString().slice(0, 10);
 
 export const routes: Route[] = [
@@ -70,6 +80,7 @@ export const routes: Route[] = [
     handle: ({ req, state }) => {
       const p = params(req);
       const d = walletOf(state);
+      if (intParam(p.wallet) === 3) return withdrawInvite(state, p.value);
       if (intParam(p.wallet) !== 1) return fail('钱包类型错误', 422);
       const tier = d.tiers.find((t) => t.id === intParam(p.conf_id));
       if (!tier) return fail('提现档位不存在', 404);

@@ -46,11 +46,14 @@ export function DialogButtons({ onConfirm }: { onConfirm?: (() => void) | null }
   );
 }
 
-/** The white card of the wallet dialogs, centred in the screen. */
-export function DialogCard({ children, label }: { children: ReactElement[]; label: string }) {
+/**
+ * The white card of the wallet dialogs. A dialog route names itself after the card's heading; a card
+ * pushed as a page (`label` given) is the dialog itself.
+ */
+export function DialogCard({ children, label }: { children: ReactElement[]; label?: string }) {
   return (
     <div
-      role="dialog"
+      role={label ? 'dialog' : undefined}
       aria-label={label}
       style={{
         width: screenWidth() - w(80),

@@ -16,6 +16,7 @@ export function PageVipContent() {
   const expanded = h(1000);
   return (
     <CollapsingBarScroll
+      element="main"
       testId="vip-scroll"
       expandedHeight={expanded}
       leading={PageBack()}

@@ -2,17 +2,15 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Api } from '@/api/Api';
-import type { RouteArgs } from '@/platform/navigator';
 import type { TestTransport } from '@/platform/testTransport';
-import { rootNavigator } from '@/router/globals';
-import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
+import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ClientToast } from '@/widgets/ClientToast';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PageVip } from './PageVip';
 import { PageVipSaveOrder } from './PageVipSaveOrder';
 
-export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, stack, tap, tick } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
@@ -61,20 +59,6 @@ export function installVipHarness(host: TestTransport, { fakeTimers = true } = {
     },
   });
 }
-
-/** Opens a named route and lets it start. */
-export async function open(name: string, args?: RouteArgs): Promise<void> {
-  await act(async () => {
-    rootNavigator().pushNamed(name, args ?? null);
-  });
-  await settle();
-}
-
-/** Route names of the stack, dialogs as "dialog", unnamed pages as "view". */
-export const stack = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));
 
 /** Host operations other than server requests, as "channel data". */
 export const hostOps = (host: TestTransport) =>

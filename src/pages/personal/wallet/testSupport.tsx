@@ -6,13 +6,12 @@ import { AppCommenModel } from '@/model/AppCommenModel';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
 import { serverOk, type TestTransport } from '@/platform/testTransport';
-import { rootNavigator } from '@/router/globals';
 import { appStore, SetUserInfoNew } from '@/store';
-import { installNavigatorHarness, NOW, placeholderPage, settle } from '@/test/navigatorHarness';
+import { installNavigatorHarness, NOW, placeholderPage } from '@/test/navigatorHarness';
 import { AccountDetails } from './AccountDetails';
 import { PageReWards } from './PageReWards';
 
-export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, stack, tap, tick } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
@@ -58,20 +57,6 @@ export function installWalletHarness(host: TestTransport): void {
     },
   });
 }
-
-/** Opens a named route and lets it start. */
-export async function open(name: string): Promise<void> {
-  await act(async () => {
-    rootNavigator().pushNamed(name, null);
-  });
-  await settle();
-}
-
-/** Route names of the stack, dialogs as "dialog", unnamed pages as "view". */
-export const stack = () =>
-  rootNavigator()
-    .stack.entries()
-    .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));
 
 /** Host operations other than server requests, as "channel data", and requests as "GET /api/..". */
 export const calls = (host: TestTransport) =>

@@ -26,7 +26,7 @@ export function RewardsDialog({ onConfirm }: RewardsDialogProps) {
   // Read once per dialog: the texts do not follow what is typed.
   const x = yuanWithPoint(AppCommenModel.userModel?.wallteModel?.platCashBack ?? 0);
   return (
-    <DialogCard label={REWARDS_TITLE}>
+    <DialogCard>
       <div role="heading" aria-level={2}>
         {TextWidget.TestWidget(REWARDS_TITLE, MyColor.H1_333333, sp(17), 600)}
       </div>

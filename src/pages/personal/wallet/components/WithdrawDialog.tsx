@@ -41,7 +41,7 @@ export function WithdrawDialog({ confModel, mode = 0 }: WithdrawDialogProps) {
   };
 
   return (
-    <DialogCard label={WITHDRAW_TITLE}>
+    <DialogCard>
       <div style={{ position: 'relative', width: '100%', textAlign: 'center' }}>
         <span role="heading" aria-level={2}>
           {TextWidget.TestWidget(WITHDRAW_TITLE, MyColor.H1_333333, sp(17), 600)}
