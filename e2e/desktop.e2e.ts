@@ -151,6 +151,63 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('the me tab, the order list, an order and its logistics lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+      const insideColumn = async (located: Locator) => {
+        for (const box of await boxes(located))
+          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+      };
+
+      await page.getByRole('tab', { name: '我的' }).click();
+      const me = page.getByTestId('page-personal');
+      await expect(me.getByTestId('vip-card')).toBeVisible();
+      await expect(me.locator('.rank-tile')).toHaveCount(20);
+      await insideColumn(me.getByTestId('vip-card'));
+      const [a, b] = await boxes(
+        me.locator('.rank-tile').locator('nth=0').or(me.locator('.rank-tile').locator('nth=1')),
+      );
+      expect(b.y).toBeCloseTo(a.y, 0);
+      expect(b.x + b.width).toBeLessThanOrEqual(col.x + col.width);
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('me-tab');
+      await expectNoAxeViolations(page);
+
+      await me.getByRole('button', { name: '我的订单' }).click();
+      const list = top(page);
+      const cards = list.getByRole('tabpanel').getByRole('listitem');
+      await expect(cards).toHaveCount(10);
+      await insideColumn(cards);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-list');
+      await expectNoAxeViolations(page);
+
+      await cards.filter({ hasText: '赤兔6' }).getByRole('button').first().click();
+      await expect(top(page).getByText('配送信息')).toBeVisible();
+      await insideColumn(top(page).getByRole('region'));
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-detail');
+      await expectNoAxeViolations(page);
+
+      await top(page)
+        .getByRole('button', { name: /配送信息/ })
+        .click();
+      await expect(top(page).getByRole('list', { name: '物流轨迹' }).getByRole('listitem')).toHaveCount(4);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('logistics');
+      await expectNoAxeViolations(page);
+    });
+
     test('win records, a period result and the message centre lay out at the full column width', async ({
       page,
     }, info) => {

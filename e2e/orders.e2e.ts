@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { drag, stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
@@ -50,6 +51,7 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
   await openList(page, true);
   await page.waitForTimeout(400);
   await shot('list-all');
+  await expectNoAxeViolations(page);
 
   // Page 2 by scrolling to the end.
   const scroller = page.getByRole('tabpanel').locator('> div');
@@ -97,6 +99,7 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
   await expect(detail.getByRole('region', { name: '支付信息' })).toContainText('优惠：¥10');
   await page.waitForTimeout(400);
   await shot('detail-shipped');
+  await expectNoAxeViolations(page);
   await detail.getByRole('button', { name: '复制' }).click();
   await expect(hostSurface(page, 'toast')).toHaveText('复制成功!');
   const id = await detail
@@ -111,6 +114,7 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
   await expect(logistics.getByRole('list', { name: '物流轨迹' }).getByRole('listitem')).toHaveCount(4);
   await page.waitForTimeout(400);
   await shot('logistics-from-detail');
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect.poll(() => nav(page).stack()).toEqual(['/entry', null, '/orderInfo']);
   await page.goBack();
@@ -163,6 +167,7 @@ test('re-payment: the phone bill cancelled then paid; the two one-yuan orders in
   await expect(page.getByText('免费再拿抢购码')).toBeVisible();
   await page.waitForTimeout(500);
   await shot('one-yuan-success-dialog');
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: '关闭弹窗' }).click();
   await expect(page.getByText('少侠请留步')).toBeVisible();
   await page.waitForTimeout(500);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { drag, stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
 
@@ -54,6 +55,7 @@ test('as a member: strip, entries, banner, rounds and goods; page 2, pull-down, 
   await expect(goods.first()).toContainText('¥59.0秒杀价¥299');
   await page.waitForTimeout(500);
   await shot('member-top');
+  await expectNoAxeViolations(page);
 
   // Page 2 by scrolling to the end.
   expect((await rankPages(page)).map((p) => p.page_id)).toEqual([1]);
@@ -155,6 +157,7 @@ test('as a non-member: the outlined button, no expiry, the shell strip, and the 
   await expect(page.getByTestId('member-strip')).toBeVisible();
   await page.waitForTimeout(500);
   await shot('non-member-top');
+  await expectNoAxeViolations(page);
   await me(page).getByRole('button', { name: '年卡特权' }).click();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
   await page.waitForTimeout(400);

@@ -106,6 +106,22 @@ export function PagePersonal() {
         backgroundColor: cssColor(MyColor.B9_F7F7F7),
       }}
     >
+      {/* The tab draws no title; its heading is for assistive technology only. */}
+      <h1
+        style={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          margin: -1,
+          padding: 0,
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          whiteSpace: 'nowrap',
+          border: 0,
+        }}
+      >
+        我的
+      </h1>
       <SpinnerRefresh onRefresh={() => state._onRefresh()}>
         <div style={{ position: 'relative', paddingBottom: h(80) }}>
           <img
