@@ -169,6 +169,7 @@ for (const [width, height] of [
       const me = page.getByTestId('page-personal');
       await expect(me.getByTestId('vip-card')).toBeVisible();
       await expect(me.locator('.rank-tile')).toHaveCount(20);
+      await page.waitForTimeout(300);
       await insideColumn(me.getByTestId('vip-card'));
       const [a, b] = await boxes(
         me.locator('.rank-tile').locator('nth=0').or(me.locator('.rank-tile').locator('nth=1')),
@@ -184,16 +185,17 @@ for (const [width, height] of [
       const list = top(page);
       const cards = list.getByRole('tabpanel').getByRole('listitem');
       await expect(cards).toHaveCount(10);
-      await insideColumn(cards);
+      // Measured once the pushed page has slid in.
       await page.waitForTimeout(600);
+      await insideColumn(cards);
       await expectScrollViewsWithoutGutter(page);
       await shot('order-list');
       await expectNoAxeViolations(page);
 
       await cards.filter({ hasText: '赤兔6' }).getByRole('button').first().click();
       await expect(top(page).getByText('配送信息')).toBeVisible();
-      await insideColumn(top(page).getByRole('region'));
       await page.waitForTimeout(600);
+      await insideColumn(top(page).getByRole('region'));
       await expectScrollViewsWithoutGutter(page);
       await shot('order-detail');
       await expectNoAxeViolations(page);
