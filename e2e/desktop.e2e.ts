@@ -20,6 +20,21 @@ async function boxes(located: Locator) {
   return Promise.all((await located.all()).map(async (l) => (await l.boundingBox())!));
 }
 
+/**
+ * A logged-in start with the user read; hands back a check that located elements end inside the
+ * app column.
+ */
+async function startLoggedIn(page: Page): Promise<(located: Locator) => Promise<void>> {
+  await configureHost(page, { loggedIn: true, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await userQueriesSettled(page);
+  const col = (await column(page).boundingBox())!;
+  return async (located) => {
+    for (const box of await boxes(located)) expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+  };
+}
+
 for (const [width, height] of [
   [375, 812],
   [1280, 800],
@@ -155,15 +170,7 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
-      const col = (await column(page).boundingBox())!;
-      const insideColumn = async (located: Locator) => {
-        for (const box of await boxes(located))
-          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
-      };
+      const insideColumn = await startLoggedIn(page);
 
       await page.getByRole('tab', { name: '我的' }).click();
       const me = page.getByTestId('page-personal');
@@ -171,11 +178,13 @@ for (const [width, height] of [
       await expect(me.locator('.rank-tile')).toHaveCount(20);
       await page.waitForTimeout(300);
       await insideColumn(me.getByTestId('vip-card'));
-      const [a, b] = await boxes(
-        me.locator('.rank-tile').locator('nth=0').or(me.locator('.rank-tile').locator('nth=1')),
-      );
+      // The grid's first two tiles side by side, inside the column.
+      const [a, b] = [
+        (await me.locator('.rank-tile').nth(0).boundingBox())!,
+        (await me.locator('.rank-tile').nth(1).boundingBox())!,
+      ];
       expect(b.y).toBeCloseTo(a.y, 0);
-      expect(b.x + b.width).toBeLessThanOrEqual(col.x + col.width);
+      await insideColumn(me.locator('.rank-tile').nth(1));
       await expectScrollViewsWithoutGutter(page);
       await page.waitForTimeout(300);
       await shot('me-tab');
@@ -214,15 +223,7 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
-      const col = (await column(page).boundingBox())!;
-      const insideColumn = async (located: Locator) => {
-        for (const box of await boxes(located))
-          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
-      };
+      const insideColumn = await startLoggedIn(page);
 
       await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
