@@ -261,5 +261,49 @@ for (const [width, height] of [
       await shot('message-centre');
       await expectNoAxeViolations(page);
     });
+
+    test('the recharge screen and the zero-cost packages lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      await configureHost(page, { loggedIn: true, panel: false });
+      await page.goto('./');
+      await hostReady(page);
+      await userQueriesSettled(page);
+      const col = (await column(page).boundingBox())!;
+
+      await page.getByTestId('page-home').getByRole('button', { name: '话费充值' }).click();
+      await expect.poll(() => topRoute(page)).toBe('/phone_bill');
+      const recharge = top(page);
+      const tiles = recharge.getByTestId('recharge-levels').getByRole('button');
+      await expect(tiles).toHaveCount(3);
+      const row = await boxes(tiles);
+      expect(row[2]!.y).toBeCloseTo(row[0]!.y, 0);
+      expect(row[2]!.x + row[2]!.width).toBeLessThanOrEqual(col.x + col.width);
+      const pay = (await recharge.getByRole('button', { name: '立即支付' }).boundingBox())!;
+      expect(pay.x + pay.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('recharge');
+      await expectNoAxeViolations(page);
+
+      await page.evaluate(() =>
+        (window as unknown as { __nav: { toOffPage(n: string): void } }).__nav.toOffPage(
+          '/home/zeroPhoneBill',
+        ),
+      );
+      await expect.poll(() => topRoute(page)).toBe('/home/zeroPhoneBill');
+      const packages = top(page);
+      await expect(packages.getByTestId('package-card')).toHaveCount(4);
+      for (const card of await boxes(packages.getByTestId('package-card')))
+        expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('zero-phone-bill');
+      await expectNoAxeViolations(page);
+      await packages.getByTestId('zero-phone-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await shot('zero-phone-bill-rules');
+    });
   });
 }

@@ -181,9 +181,31 @@ test('the guided first phone-bill purchase ends with the offer pop-ups', async (
   expect(await step()).toBe('1');
   await expect.poll(async () => (await toHost(page)).map(label)).toContain('http /api/user/close_guide');
 
-  // The recharge screen's payment lands on the result page above it.
-  await nav("toPage('/home/rechargeResult', { type: 0 })");
-  await expect(page.getByRole('status').filter({ hasText: '支付成功' })).toBeVisible();
+  // The recharge screen's own guide walks through three steps, each tap telling the server.
+  const screen = page.locator('[data-route="/phone_bill"]');
+  const guide = screen.getByTestId('recharge-guide');
+  await expect(guide).toBeVisible();
+  await expect(guide).toContainText('¥12.88');
+  await page.waitForTimeout(600);
+  await shot('recharge-guide');
+  await host(page, 'clearLog');
+  for (const name of ['recharge-guide-deduction', 'recharge-guide-number']) {
+    await guide.click();
+    await page.waitForTimeout(200);
+    await shot(name);
+  }
+  await guide.click();
+  await expect(guide).toHaveCount(0);
+  await expect
+    .poll(async () => (await toHost(page)).filter((c) => label(c) === 'http /api/user/close_guide').length)
+    .toBe(3);
+
+  // A covered level paid: the result page lands above the recharge screen.
+  await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
+  await screen.getByRole('button', { name: '立即支付' }).click();
+  await hostSurface(page, 'payment').getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(() => nav('stack()')).toEqual(['/entry', '/phone_bill', '/home/rechargeResult']);
+  await expect(page.locator('#app-column').getByRole('status').filter({ hasText: '支付成功' })).toBeVisible();
   await expect.poll(step).toBe('2');
   await nav('back()');
   await expect.poll(() => nav('stack()')).toEqual(['/entry', '/phone_bill']);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
 import { expectNoAxeViolations } from './support/axe';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { hostSurface, payOnHost, startLoggedIn } from './support/host';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -11,28 +11,11 @@ const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== n
 const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const storedTime = (page: Page) => page.evaluate(() => localStorage.getItem('kv:time'));
 
-/** A logged-in non-member on the shell with the member strip; the newcomer offer ends as given. */
-async function start(page: Page, offerEndsIn: number) {
-  await configureHost(page, { loggedIn: true, nextAdvert: 'closed' });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', offerEndsIn);
-  await expect(page.getByTestId('member-strip')).toBeVisible();
-  // The home tab's own user query is what leaves visitor mode; the guarded VIP routes need it left.
-  await userQueriesSettled(page);
-}
-
-async function payOnHost(page: Page, button: '支付' | '取消') {
-  const sheet = hostSurface(page, 'payment');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-}
-
 test('a new user buys the VIP card from the offer, adds an address and pays; the strip is gone', async ({
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page, 3600);
+  await startLoggedIn(page, 3600);
   await shot('shell-non-member');
   await expectNoAxeViolations(page);
 
@@ -111,7 +94,7 @@ test('after the offer: the VIP card page, its top-up dialog, a failed payment an
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page, -60);
+  await startLoggedIn(page, -60);
 
   await page.getByRole('button', { name: '开通会员' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/buyVip');

@@ -902,7 +902,8 @@ const pictures = {
   icon_TQ_GB: () => closeButton(40, C.grey, null),
   imgArrows_down: () => chevron(24, 16, C.grey, 'down', 0.2),
   imgarrows_right: () => chevron(14, 22, C.deepRed, 'right', 0.26),
-  imgback: () => chevron(48, 48, C.white, 'left', 0.1),
+  // The "推荐" tag under the first recharge level's corner text.
+  imgback: () => badge(68, 32, C.salmon, C.red, { radius: 8 }),
   imgClose: () => closeButton(62, C.white, null, C.white),
   indicator: () => badge(40, 8, C.salmon, C.red),
   logo: () => brandMark(60),

@@ -46,6 +46,8 @@ export interface HostTestApi {
   setMember(member: boolean): Promise<void>;
   /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
   inviteReward(): Promise<void>;
+  /** Sets wallet figures (fen) on the demo server. */
+  setWallet(fields: Record<string, number>): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
   oneBuyNotReady(count: number): Promise<void>;
 }
@@ -130,6 +132,7 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
         member_grade: member ? '年卡会员' : '',
       }),
     inviteReward: () => dev('/api/_dev/invite'),
+    setWallet: (fields) => dev('/api/_dev/wallet', fields),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };
 }

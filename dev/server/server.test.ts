@@ -1,48 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { demoApiMiddleware } from './plugin.ts';
-import { resetAll } from './state.ts';
+import { installDemoServer } from './testServer.ts';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  const mw = demoApiMiddleware();
-  server = createServer((req, res) =>
-    mw(req, res, () => {
-      res.statusCode = 404;
-      res.end('not api');
-    }),
-  );
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => resetAll());
-
-interface Reply {
-  status: number;
-  body: { results: number; data: Record<string, unknown> };
-}
-
-async function call(
-  path: string,
-  opts: { post?: unknown; raw?: string; token?: string; device?: string } = {},
-) {
-  const headers: Record<string, string> = { 'x-demo-device': opts.device ?? 'd1' };
-  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  const post = opts.post !== undefined || opts.raw !== undefined;
-  const res = await fetch(base + path, {
-    method: post ? 'POST' : 'GET',
-    headers,
-    body: opts.raw ?? (post ? JSON.stringify(opts.post) : undefined),
-  });
-  return { status: res.status, body: await res.json() } as Reply;
-}
-
-async function login(device = 'd1'): Promise<string> {
-  return (await call('/api/_host/login', { post: {}, device })).body.data.token as string;
-}
+const { call, login, base } = installDemoServer();
 
 describe('demo server', () => {
   it('serves after the doubled slash of base URL + path, and leaves other paths to Vite', async () => {
@@ -51,7 +9,7 @@ describe('demo server', () => {
     const list = r.body.data.list as Record<string, unknown>[];
     expect(list).toHaveLength(2);
     expect(Object.keys(list[0]!)).toEqual(['id', 'name', 'remark', 'pic_url', 'jump_type', 'jump_path']);
-    expect((await fetch(`${base}/index.html`)).status).toBe(404);
+    expect((await fetch(`${base()}/index.html`)).status).toBe(404);
   });
 
   it.each([

@@ -107,3 +107,21 @@ export async function userQueriesSettled(page: Page): Promise<void> {
     })
     .toBe(true);
 }
+
+/** A logged-in non-member on the home tab with the member strip; the newcomer offer ends as given. */
+export async function startLoggedIn(page: Page, offerEndsIn: number): Promise<void> {
+  await configureHost(page, { loggedIn: true, nextAdvert: 'closed' });
+  await page.goto('./');
+  await hostReady(page);
+  await host(page, 'setNewcomerEnd', offerEndsIn);
+  await expect(page.getByTestId('member-strip')).toBeVisible();
+  // The home tab's own user query is what leaves visitor mode; the guarded routes need it left.
+  await userQueriesSettled(page);
+}
+
+/** Answers the host's payment sheet. */
+export async function payOnHost(page: Page, button: '支付' | '取消'): Promise<void> {
+  const sheet = hostSurface(page, 'payment');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+}

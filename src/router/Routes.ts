@@ -6,7 +6,6 @@ import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
-import { PlaceholderPage } from './PlaceholderPage';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 
 const view =
@@ -36,8 +35,9 @@ const PageSendInfo = lazyView(() =>
   import('@/pages/personal/order/PageSendInfo').then((m) => m.PageSendInfo),
 );
 
-/** A plain page naming the route, until the route's screen is built. */
-const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
+const CommomRecharge = lazyView(() =>
+  import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
+);
 
 /** Each guarded route has its own guard. */
 const guarded = () => [new RouteAuthMiddleware(1)];
@@ -85,8 +85,20 @@ function buildRoutes(): NamedRoute[] {
           ),
           middlewares: guarded(),
         },
-        { name: '/zeroPhoneBill', page: placeholder, middlewares: guarded() },
-        { name: '/phoneSaveOrder', page: placeholder, middlewares: guarded() },
+        {
+          name: '/zeroPhoneBill',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageZeroPhoneBill').then((m) => m.PageZeroPhoneBill),
+          ),
+          middlewares: guarded(),
+        },
+        {
+          name: '/phoneSaveOrder',
+          page: lazyView(() =>
+            import('@/pages/home/PageZeroPhoneBill/PageSaveOrder').then((m) => m.PageSaveOrder),
+          ),
+          middlewares: guarded(),
+        },
         {
           name: '/vipSaveOrder',
           page: lazyView(() =>
@@ -120,8 +132,8 @@ function buildRoutes(): NamedRoute[] {
       middlewares: guarded(),
     },
     // One screen for both; its "rechargeType" argument tells them apart.
-    { name: '/video_audio', page: placeholder, middlewares: guarded() },
-    { name: '/phone_bill', page: placeholder, middlewares: guarded() },
+    { name: '/video_audio', page: CommomRecharge, middlewares: guarded() },
+    { name: '/phone_bill', page: CommomRecharge, middlewares: guarded() },
     {
       name: '/Message',
       page: lazyView(() => import('@/pages/home/PageOnePurchase/PageMessage').then((m) => m.PageMessage)),

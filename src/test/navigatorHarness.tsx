@@ -1,5 +1,5 @@
 /** Shared harness of screen tests that draw the real root navigator and script the host. */
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppCommenModel } from '@/model/AppCommenModel';
@@ -91,3 +91,10 @@ export const stack = () =>
   rootNavigator()
     .stack.entries()
     .map((e) => e.name ?? (e.kind === 'dialog' ? 'dialog' : 'view'));
+
+/** The parts of the countdown shown as a timer, or null without one. */
+export const timerParts = () =>
+  screen
+    .queryByRole('timer')
+    ?.textContent?.split(':')
+    .map((s) => s.trim()) ?? null;

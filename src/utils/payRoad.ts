@@ -1,3 +1,4 @@
+import type { NewcomerOffer } from '@/pages/home/PageFlashSale/offerRoad';
 import { AppNavigator } from '@/router/AppNavigator';
 import { PayUtil, type PayOrder } from '@/utils/PayUtil';
 
@@ -49,13 +50,19 @@ export class PayRoad {
 }
 
 /**
- * Opens the payment result page for `paid`, replacing the paying screen (or above it with `push`),
- * only while that screen is still shown: a page the user has left must not replace whatever is on top.
+ * Opens the payment result page for `paid`, replacing the paying screen, only while that screen is
+ * still shown: a page the user has left must not replace whatever is on top. With `pushOver` the page
+ * goes above the paying screen instead (the guided first phone-bill purchase), carrying the offer
+ * that the guided follow-up shows when the paying screen later closes.
  */
-export function openPayResult(paid: boolean, isShown: () => boolean, push = false): boolean {
+export function openPayResult(
+  paid: boolean,
+  isShown: () => boolean,
+  pushOver?: { offer: NewcomerOffer | null | undefined },
+): boolean {
   if (!isShown()) return false;
   const args = { type: paid ? 0 : 1 };
-  if (push) AppNavigator.toPage(RESULT_ROUTE, args);
+  if (pushOver) AppNavigator.toContentPage(RESULT_ROUTE, args, pushOver.offer);
   else AppNavigator.toOffPage(RESULT_ROUTE, args);
   return true;
 }

@@ -14,13 +14,25 @@ type FieldProps = {
   align: 'start' | 'center';
   caretColor?: string;
   style?: CSSProperties;
+  /** The field's name, for a field whose hint changes with what it takes. */
+  label?: string;
 };
 
 /**
  * A borderless field bound to a controller. The rule (digits only, length limit) applies to every
  * typed or pasted change, but never while an IME composes, or Chinese input would break.
  */
-function EditField({ controller, hint, hintSize, rule, inputMode, align, caretColor, style }: FieldProps) {
+function EditField({
+  controller,
+  hint,
+  hintSize,
+  rule,
+  inputMode,
+  align,
+  caretColor,
+  style,
+  label,
+}: FieldProps) {
   const text = useSyncExternalStore(
     (l) => controller.addListener(l),
     () => controller.text,
@@ -54,6 +66,7 @@ function EditField({ controller, hint, hintSize, rule, inputMode, align, caretCo
       type="text"
       inputMode={inputMode}
       placeholder={hint}
+      aria-label={label}
       value={text}
       onChange={onChange}
       onCompositionStart={() => {
@@ -77,6 +90,31 @@ function EditField({ controller, hint, hintSize, rule, inputMode, align, caretCo
   );
 }
 
+/** A start-aligned field taking a flexible share of its row. */
+function flexField(
+  controller: TextEditingController,
+  hint: string,
+  hintSize: number,
+  rule: InputRule,
+  inputMode: 'text' | 'numeric',
+  label?: string,
+): ReactElement {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      <EditField
+        controller={controller}
+        hint={hint}
+        hintSize={hintSize}
+        rule={rule}
+        inputMode={inputMode}
+        align="start"
+        caretColor={MyColor.css(MyColor.H1_333333)}
+        label={label}
+      />
+    </div>
+  );
+}
+
 /** The form fields and the order search. */
 export class SearchEdit {
   /** A borderless text field taking a flexible share of its row; a limit of 11 admits digits only. */
@@ -86,19 +124,18 @@ export class SearchEdit {
     hintSize: number,
     controller: TextEditingController,
   ): ReactElement {
-    return (
-      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-        <EditField
-          controller={controller}
-          hint={hint}
-          hintSize={hintSize}
-          rule={{ maxLength, digitsOnly: maxLength === 11 }}
-          inputMode="text"
-          align="start"
-          caretColor={MyColor.css(MyColor.H1_333333)}
-        />
-      </div>
-    );
+    return flexField(controller, hint, hintSize, { maxLength, digitsOnly: maxLength === 11 }, 'text');
+  }
+
+  /** A borderless field of digits only, at most `maxLength` of them, with the number keyboard. */
+  static NoBackgroundDigitsEdit(
+    hint: string,
+    maxLength: number,
+    hintSize: number,
+    controller: TextEditingController,
+    label?: string,
+  ): ReactElement {
+    return flexField(controller, hint, hintSize, { maxLength, digitsOnly: true }, 'numeric', label);
   }
 
   /** A centred borderless field of at most 11 digits, with the number keyboard. */

@@ -10,9 +10,11 @@ import { routes as host } from './host.ts';
 import { routes as oneBuy } from './oneBuy.ts';
 import { routes as order } from './order.ts';
 import { routes as privilege } from './privilege.ts';
+import { routes as recharge } from './recharge.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
 import { routes as wallet } from './wallet.ts';
+import { routes as zeroPhone } from './zeroPhone.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
 export const allRoutes: Route[] = [
@@ -25,6 +27,8 @@ export const allRoutes: Route[] = [
   ...vip,
   ...address,
   ...order,
+  ...recharge,
+  ...zeroPhone,
   ...oneBuy,
   ...lottery,
   ...message,

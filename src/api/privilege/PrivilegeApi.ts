@@ -6,7 +6,7 @@ import { LinkModel } from '@/model/LinkModel';
 import { MessageModel } from '@/model/MessageModel';
 import { PrivilegeGoodModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeGoodModel';
 import { PrivilegeTypeModel } from '@/pages/privilege/privilegeHome/Model/PrivilegeType';
-import { StationModel } from '@/pages/privilege/recharge/Model/StationModel';
+import { StationModel } from '@/pages/privilege/recharge/model/StationModel';
 import { BuyResultModel } from '@/pages/privilege/recharge/model/BuyResultModel';
 import { RechargeLevelModel } from '@/pages/privilege/recharge/model/RechargeLevelModel';
 

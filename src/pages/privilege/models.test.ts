@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PrivilegeGoodModel } from './privilegeHome/Model/PrivilegeGoodModel';
 import { PrivilegeTypeModel } from './privilegeHome/Model/PrivilegeType';
-import { StationModel } from './recharge/Model/StationModel';
+import { StationModel } from './recharge/model/StationModel';
 
 describe('privilege reply models', () => {
   it('write their keys in table order', () => {

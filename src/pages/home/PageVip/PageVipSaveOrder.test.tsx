@@ -11,7 +11,18 @@ import {
 } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
 import { KivoUtil } from '@/utils/KivoUtil';
-import { NOW, address, hostOps, installVipHarness, open, settle, stack, tap, tick } from './testSupport';
+import {
+  NOW,
+  address,
+  hostOps,
+  installVipHarness,
+  open,
+  settle,
+  stack,
+  tap,
+  tick,
+  timerParts,
+} from './testSupport';
 
 const host = installTestTransport();
 installVipHarness(host);
@@ -30,11 +41,6 @@ async function openOrder(routeArgs: object = args(), book: unknown[] = [address(
   await open('/home/vipSaveOrder', routeArgs as Record<string, unknown>);
 }
 
-const timerParts = () =>
-  screen
-    .queryByRole('timer')
-    ?.textContent?.split(':')
-    .map((s) => s.trim()) ?? null;
 const addressCard = () => screen.getByTestId('order-address');
 const payButton = () => screen.getByRole('button', { name: '立即支付' });
 const payRequests = () => host.requests('/api/member_card/pay');

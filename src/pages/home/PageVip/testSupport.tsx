@@ -10,7 +10,7 @@ import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PageVip } from './PageVip';
 import { PageVipSaveOrder } from './PageVipSaveOrder';
 
-export { NOW, open, settle, stack, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, stack, tap, tick, timerParts } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },

@@ -9,7 +9,7 @@ import { NavigatorView } from '@/platform/navigator';
 import { flush, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { routeNames } from '@/test/routeNames';
-import { StationModel } from './Model/StationModel';
+import { StationModel } from './model/StationModel';
 import { RefuelRecharge, stationTexts } from './RefuelRecharge';
 import { RefuelRechargeState } from './RefuelRechargeState';
 

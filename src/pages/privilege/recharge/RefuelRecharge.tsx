@@ -11,7 +11,7 @@ import { cssUrl } from '@/widgets/css';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
-import type { StationModel } from './Model/StationModel';
+import type { StationModel } from './model/StationModel';
 import { RefuelRechargeState, savingFen } from './RefuelRechargeState';
 import { RefuelSliverHeader } from './view/RefuelSliverHeaderDelegate';
 

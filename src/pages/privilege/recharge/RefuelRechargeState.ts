@@ -9,7 +9,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { PagedList } from '@/utils/PagedList';
 import { RebuildNotifier } from '@/utils/RebuildNotifier';
 import { BaseWidget } from '@/widgets/BaseWidget';
-import type { StationModel } from './Model/StationModel';
+import type { StationModel } from './model/StationModel';
 
 export type StationPageFetch = (params: JsonMap) => Promise<AppBaseModel<StationModel>>;
 
