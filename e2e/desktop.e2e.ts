@@ -20,6 +20,21 @@ async function boxes(located: Locator) {
   return Promise.all((await located.all()).map(async (l) => (await l.boundingBox())!));
 }
 
+/**
+ * A logged-in start with the user read; hands back a check that located elements end inside the
+ * app column.
+ */
+async function startLoggedIn(page: Page): Promise<(located: Locator) => Promise<void>> {
+  await configureHost(page, { loggedIn: true, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await userQueriesSettled(page);
+  const col = (await column(page).boundingBox())!;
+  return async (located) => {
+    for (const box of await boxes(located)) expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+  };
+}
+
 for (const [width, height] of [
   [375, 812],
   [1280, 800],
@@ -225,19 +240,64 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
+    test('the me tab, the order list, an order and its logistics lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      const insideColumn = await startLoggedIn(page);
+
+      await page.getByRole('tab', { name: '我的' }).click();
+      const me = page.getByTestId('page-personal');
+      await expect(me.getByTestId('vip-card')).toBeVisible();
+      await expect(me.locator('.rank-tile')).toHaveCount(20);
+      await page.waitForTimeout(300);
+      await insideColumn(me.getByTestId('vip-card'));
+      // The grid's first two tiles side by side, inside the column.
+      const [a, b] = [
+        (await me.locator('.rank-tile').nth(0).boundingBox())!,
+        (await me.locator('.rank-tile').nth(1).boundingBox())!,
+      ];
+      expect(b.y).toBeCloseTo(a.y, 0);
+      await insideColumn(me.locator('.rank-tile').nth(1));
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('me-tab');
+      await expectNoAxeViolations(page);
+
+      await me.getByRole('button', { name: '我的订单' }).click();
+      const list = top(page);
+      const cards = list.getByRole('tabpanel').getByRole('listitem');
+      await expect(cards).toHaveCount(10);
+      // Measured once the pushed page has slid in.
+      await page.waitForTimeout(600);
+      await insideColumn(cards);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-list');
+      await expectNoAxeViolations(page);
+
+      await cards.filter({ hasText: '赤兔6' }).getByRole('button').first().click();
+      await expect(top(page).getByText('配送信息')).toBeVisible();
+      await page.waitForTimeout(600);
+      await insideColumn(top(page).getByRole('region'));
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-detail');
+      await expectNoAxeViolations(page);
+
+      await top(page)
+        .getByRole('button', { name: /配送信息/ })
+        .click();
+      await expect(top(page).getByRole('list', { name: '物流轨迹' }).getByRole('listitem')).toHaveCount(4);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('logistics');
+      await expectNoAxeViolations(page);
+    });
+
     test('win records, a period result and the message centre lay out at the full column width', async ({
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
-      const col = (await column(page).boundingBox())!;
-      const insideColumn = async (located: Locator) => {
-        for (const box of await boxes(located))
-          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
-      };
+      const insideColumn = await startLoggedIn(page);
 
       await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import type { ApiRequest } from './http.ts';
+import { encodeBody, type ApiRequest } from './http.ts';
 import { findStation, stationPage } from './fixtures/privilege.ts';
 import { createRouter, normalizePath } from './router.ts';
 import { allRoutes } from './routes/index.ts';
@@ -30,7 +30,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
+  res.end(encodeBody(body));
 }
 
 /** The Connect middleware that answers "/api/..." (also after a doubled slash) and passes everything else on. */

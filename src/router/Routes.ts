@@ -6,7 +6,6 @@ import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
-import { PlaceholderPage } from './PlaceholderPage';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 
 const view =
@@ -26,13 +25,19 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props
 const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards));
 
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
+const PageOrderList = lazyView(() =>
+  import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
+);
+const PageOrderInfo = lazyView(() =>
+  import('@/pages/personal/order/PageOrderInfo').then((m) => m.PageOrderInfo),
+);
+const PageSendInfo = lazyView(() =>
+  import('@/pages/personal/order/PageSendInfo').then((m) => m.PageSendInfo),
+);
 
 const CommomRecharge = lazyView(() =>
   import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
 );
-
-/** A plain page naming the route, until the route's screen is built. */
-const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
 
 /** Each guarded route has its own guard. */
 const guarded = () => [new RouteAuthMiddleware(1)];
@@ -44,9 +49,9 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting)),
     },
     { name: '/rewardsmoney', page: PageReWards },
-    { name: '/sendInfo', page: placeholder },
-    { name: '/orderlist', page: placeholder, middlewares: guarded() },
-    { name: '/orderInfo', page: placeholder, middlewares: guarded() },
+    { name: '/sendInfo', page: PageSendInfo },
+    { name: '/orderlist', page: PageOrderList, middlewares: guarded() },
+    { name: '/orderInfo', page: PageOrderInfo, middlewares: guarded() },
     {
       name: '/adresslist',
       page: lazyView(() => import('@/pages/personal/PageAdress').then((m) => m.PageAdress)),

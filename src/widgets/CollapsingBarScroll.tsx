@@ -39,6 +39,7 @@ export function CollapsingBarScroll({
     1,
     Math.max(0, (scrolled - (expandedHeight - 2 * TOOLBAR_HEIGHT)) / TOOLBAR_HEIGHT),
   );
+  // The screen is the document's main landmark (covered screens are inert).
   return (
     <Element
       data-testid={testId}

@@ -1,6 +1,7 @@
 import type { Route } from '../router.ts';
 import { routes as address } from './address.ts';
 import { routes as common } from './common.ts';
+import { routes as ddq } from './ddq.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as lottery } from './lottery.ts';
@@ -22,6 +23,7 @@ export const allRoutes: Route[] = [
   ...user,
   ...common,
   ...home,
+  ...ddq,
   ...vip,
   ...address,
   ...order,
