@@ -3,6 +3,7 @@ import { chromiumArgs, chromiumPath } from './e2e/support/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = `dist-e2e-${port}`;
+const webHomePort = port + 1200;
 
 export default defineConfig({
   testDir: './e2e',
@@ -27,7 +28,9 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
+    // Each run's own web home port, so that parallel runs never meet on the welfare page of another build.
     command:
+      `export VITE_H5_DOMAIN="http://127.0.0.1:${webHomePort}/#/Home" && ` +
       `npx vite build --mode demo --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && ` +
       `npx vite preview --bypass-lock --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,

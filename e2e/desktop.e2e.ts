@@ -20,6 +20,21 @@ async function boxes(located: Locator) {
   return Promise.all((await located.all()).map(async (l) => (await l.boundingBox())!));
 }
 
+/**
+ * A logged-in start with the user read; hands back a check that located elements end inside the
+ * app column.
+ */
+async function startLoggedIn(page: Page): Promise<(located: Locator) => Promise<void>> {
+  await configureHost(page, { loggedIn: true, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await userQueriesSettled(page);
+  const col = (await column(page).boundingBox())!;
+  return async (located) => {
+    for (const box of await boxes(located)) expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
+  };
+}
+
 for (const [width, height] of [
   [375, 812],
   [1280, 800],
@@ -151,19 +166,138 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
     });
 
-    test('win records, a period result and the message centre lay out at the full column width', async ({
+    test('the wallet screens and the welfare tab lay out at the full column width', async ({
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
+      await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
       await page.goto('./');
       await hostReady(page);
       await userQueriesSettled(page);
       const col = (await column(page).boundingBox())!;
-      const insideColumn = async (located: Locator) => {
-        for (const box of await boxes(located))
-          expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
-      };
+      const nav = (fn: string, arg: string) =>
+        page.evaluate(
+          ([f, a]) => (window as unknown as { __nav: Record<string, (x: string) => void> }).__nav[f]!(a),
+          [fn, arg] as const,
+        );
+
+      await nav('toPage', '/rewards');
+      const rewards = top(page);
+      await expect(rewards.getByTestId('charge-tile')).toHaveCount(6);
+      // Three tiles a row, the third ending inside the column.
+      const tiles = await boxes(rewards.getByTestId('charge-tile'));
+      expect(tiles[2]!.y).toBeCloseTo(tiles[0]!.y, 0);
+      expect(tiles[2]!.x + tiles[2]!.width).toBeLessThanOrEqual(col.x + col.width);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('cashback');
+      await expectNoAxeViolations(page);
+
+      await rewards.getByRole('button', { name: '账户流水' }).click();
+      await expect(
+        top(page).getByRole('list', { name: '账户流水' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await expectNoAxeViolations(page);
+      await page.goBack();
+      await page.goBack();
+
+      await nav('pushView', 'redPacket');
+      await expect(
+        top(page).getByRole('list', { name: '收支记录' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('red-packet');
+      await expectNoAxeViolations(page);
+      await page.goBack();
+
+      await nav('toPage', '/AccountDetails');
+      const details = top(page);
+      await expect(
+        details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      const [row] = await boxes(
+        details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
+      );
+      expect(row!.x + row!.width).toBeLessThanOrEqual(col.x + col.width + 1);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('account-details');
+      await expectNoAxeViolations(page);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/entry');
+      await expect(page.locator('[data-route="/AccountDetails"]')).toHaveCount(0);
+
+      await page.getByRole('tab', { name: '福利' }).click();
+      const frame = page.frameLocator('iframe[title="福利"]');
+      await expect(frame.locator('[data-figure="invite_cash_back"]')).toHaveText('12');
+      const [welfare] = await boxes(page.locator('iframe[title="福利"]'));
+      expect(welfare!.width).toBeCloseTo(col.width, 0);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('welfare');
+      await expectNoAxeViolations(page);
+    });
+
+    test('the me tab, the order list, an order and its logistics lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      const insideColumn = await startLoggedIn(page);
+
+      await page.getByRole('tab', { name: '我的' }).click();
+      const me = page.getByTestId('page-personal');
+      await expect(me.getByTestId('vip-card')).toBeVisible();
+      await expect(me.locator('.rank-tile')).toHaveCount(20);
+      await page.waitForTimeout(300);
+      await insideColumn(me.getByTestId('vip-card'));
+      // The grid's first two tiles side by side, inside the column.
+      const [a, b] = [
+        (await me.locator('.rank-tile').nth(0).boundingBox())!,
+        (await me.locator('.rank-tile').nth(1).boundingBox())!,
+      ];
+      expect(b.y).toBeCloseTo(a.y, 0);
+      await insideColumn(me.locator('.rank-tile').nth(1));
+      await expectScrollViewsWithoutGutter(page);
+      await page.waitForTimeout(300);
+      await shot('me-tab');
+      await expectNoAxeViolations(page);
+
+      await me.getByRole('button', { name: '我的订单' }).click();
+      const list = top(page);
+      const cards = list.getByRole('tabpanel').getByRole('listitem');
+      await expect(cards).toHaveCount(10);
+      // Measured once the pushed page has slid in.
+      await page.waitForTimeout(600);
+      await insideColumn(cards);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-list');
+      await expectNoAxeViolations(page);
+
+      await cards.filter({ hasText: '赤兔6' }).getByRole('button').first().click();
+      await expect(top(page).getByText('配送信息')).toBeVisible();
+      await page.waitForTimeout(600);
+      await insideColumn(top(page).getByRole('region'));
+      await expectScrollViewsWithoutGutter(page);
+      await shot('order-detail');
+      await expectNoAxeViolations(page);
+
+      await top(page)
+        .getByRole('button', { name: /配送信息/ })
+        .click();
+      await expect(top(page).getByRole('list', { name: '物流轨迹' }).getByRole('listitem')).toHaveCount(4);
+      await page.waitForTimeout(600);
+      await expectScrollViewsWithoutGutter(page);
+      await shot('logistics');
+      await expectNoAxeViolations(page);
+    });
+
+    test('win records, a period result and the message centre lay out at the full column width', async ({
+      page,
+    }, info) => {
+      const shot = stepShots(page, info);
+      const insideColumn = await startLoggedIn(page);
 
       await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');

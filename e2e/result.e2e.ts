@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
+import { nav } from './support/nav';
 import { configureHost, host, hostReady } from './support/host';
-
-type Nav = {
-  toPage(name: string, args?: Record<string, unknown>): void;
-  stack(): (string | null)[];
-};
-
-const nav = <R>(page: Page, fn: (n: Nav) => R) =>
-  page.evaluate((src) => {
-    const n = (window as unknown as { __nav: Nav }).__nav;
-    return new Function('n', `return (${src})(n)`)(n) as R;
-  }, fn.toString());
 
 async function start(page: Page, step: number) {
   await configureHost(page, { loggedIn: true, panel: false });

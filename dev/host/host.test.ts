@@ -1,3 +1,4 @@
+import { encodeBody } from '@dev/server/http.ts';
 import { createRouter, normalizePath } from '@dev/server/router.ts';
 import { allRoutes } from '@dev/server/routes/index.ts';
 import { resetAll } from '@dev/server/state.ts';
@@ -21,7 +22,7 @@ async function fakeFetch(input: string, init: RequestInit = {}): Promise<Respons
     headers,
     origin: url.origin,
   });
-  return new Response(JSON.stringify(r.body), { status: r.status });
+  return new Response(encodeBody(r.body), { status: r.status });
 }
 
 interface Settled {
@@ -89,6 +90,15 @@ describe('simulated host', () => {
     expect(reply.results).toBe(1);
     expect(reply.code).toBe(200);
     expect(JSON.parse(reply.data).plat_balance).toBe(1288);
+  });
+
+  it('hands the payload on as the server wrote it: a price written 59.0 stays 59.0', async () => {
+    const { call } = setup();
+    const reply = parse(await call('apiHttpRequest', request('/api/dataoke/goods/ddq', {})));
+    expect(reply.data).toContain('"actual_price":59.0,');
+    expect(JSON.parse(reply.data).rounds_list.map((r: { status: number }) => r.status)).toEqual([
+      0, 0, 1, 2, 3,
+    ]);
   });
 
   it('sends the GET parameters as a query and the POST body as JSON', async () => {

@@ -1,5 +1,6 @@
 import { reportAppLifecycle } from '@/platform/appLifecycle';
 import { reportConnectivity } from '@/platform/connectivity';
+import { memberSource } from '@/api/readers';
 import { Faults, malformPayload, malformReply } from './faults.ts';
 import { okData, serverFetch, storeToken, storedToken } from './session.ts';
 import {
@@ -256,7 +257,8 @@ export class SimulatedHost {
     }
     const results = typeof body.results === 'number' ? body.results : 0;
     const fault: FaultKind | undefined = this.faults.take({ endpoint });
-    const data = fault ? malformPayload(fault, body.data) : JSON.stringify(body.data ?? {});
+    // The payload is handed on as the server wrote it (numbers such as 59.0 keep their form).
+    const data = fault ? malformPayload(fault, body.data) : (payloadText(r.text) ?? '{}');
     return JSON.stringify({ results: r.status === 401 ? 0 : results, code: r.status, data });
   }
 
@@ -279,5 +281,15 @@ export class SimulatedHost {
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
     this.changed();
     return rec;
+  }
+}
+
+/** The source text of a server reply's "data"; none when it has none (or the reply is not JSON). */
+function payloadText(replyText: string): string | undefined {
+  try {
+    const text = memberSource(replyText, 'data');
+    return text === undefined || text === 'null' ? undefined : text;
+  } catch {
+    return undefined;
   }
 }

@@ -17,6 +17,7 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
   let background = false;
   let versionStatus: 0 | 2 | 3 = 0;
   let refuseDeletion = false;
+  let member = false;
   const tab = el(
     'button',
     { class: 'panel-tab', type: 'button', 'data-host': 'panelTab', 'aria-label': '宿主面板' },
@@ -141,6 +142,12 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
         { class: 'grid' },
         btn('新人活动剩5分钟', () => api.setNewcomerEnd(300)),
         btn('新人活动结束', () => api.setNewcomerEnd(-1)),
+        btn(`身份：${member ? '会员' : '非会员'}`, async () => {
+          await api.setMember(!member);
+          member = !member;
+          render();
+        }),
+        btn('邀请奖励到账', () => api.inviteReward()),
         btn(`版本：${VERSION_LABELS[versionStatus]}`, async () => {
           const next = versionStatus === 0 ? 2 : versionStatus === 2 ? 3 : 0;
           await api.setVersionStatus(next);

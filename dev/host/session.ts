@@ -43,6 +43,8 @@ export function storeToken(token: string): void {
 export interface ServerReply {
   status: number;
   body: unknown;
+  /** The reply's text as it came. */
+  text: string;
 }
 
 /** One exchange with the demo server of this page's origin. Throws when the network fails. */
@@ -76,7 +78,7 @@ export async function serverFetch(
   } catch {
     parsed = undefined;
   }
-  return { status: res.status, body: parsed };
+  return { status: res.status, body: parsed, text };
 }
 
 /** The "data" of a demo-server reply with results 1, else undefined. */

@@ -42,6 +42,10 @@ export interface HostTestApi {
   /** Whether the server refuses the next account deletion. */
   refuseDeletion(refuse: boolean): Promise<void>;
   patchUser(fields: Record<string, unknown>): Promise<void>;
+  /** Makes the demo user a year member (expiry a year ahead) or a non-member (no expiry). */
+  setMember(member: boolean): Promise<void>;
+  /** An invitation reward arrives on the server: "invite_stay", "invite_cash_back" and "invite_num" rise. */
+  inviteReward(): Promise<void>;
   /** Sets wallet figures (fen) on the demo server. */
   setWallet(fields: Record<string, number>): Promise<void>;
   /** The next `count` purchase-code queries answer "not ready" (480). */
@@ -122,6 +126,12 @@ export function createTestApi(host: SimulatedHost): HostTestApi {
     setVersionStatus: (status) => dev('/api/_dev/version', { status }),
     refuseDeletion: (refuse) => dev('/api/_dev/deletion', { refuse }),
     patchUser: (fields) => dev('/api/_dev/user', fields),
+    setMember: (member) =>
+      dev('/api/_dev/user', {
+        member_expire: member ? Math.trunc(Date.now() / 1000) + 365 * 86400 : 0,
+        member_grade: member ? '年卡会员' : '',
+      }),
+    inviteReward: () => dev('/api/_dev/invite'),
     setWallet: (fields) => dev('/api/_dev/wallet', fields),
     oneBuyNotReady: (count) => dev('/api/_dev/one-buy/not-ready', { count }),
   };

@@ -23,6 +23,22 @@ export interface ErrorPayload {
   sub_msg: string;
 }
 
+const RAW_MARK = '\u0000';
+
+/**
+ * A number written exactly as given ("59.0" stays 59.0 on the wire, which a plain number cannot):
+ * `encodeBody` turns it into the bare number text.
+ */
+export function numberAsWritten(text: string): string {
+  if (!/^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/.test(text)) throw new Error(`not a number: ${text}`);
+  return `${RAW_MARK}${text}${RAW_MARK}`;
+}
+
+/** The JSON text of a reply body, with every `numberAsWritten` value as its bare number text. */
+export function encodeBody(body: unknown): string {
+  return JSON.stringify(body).replace(/"\\u0000(-?[0-9.eE+]+)\\u0000"/g, '$1');
+}
+
 /** A success reply: HTTP 200 with results 1. */
 export function ok(data: unknown = {}): ApiResponse {
   return { status: 200, body: { results: 1, data } };

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
-import type { ApiRequest } from './http.ts';
+import { encodeBody, type ApiRequest } from './http.ts';
 import { findStation, stationPage } from './fixtures/privilege.ts';
 import { createRouter, normalizePath } from './router.ts';
 import { allRoutes } from './routes/index.ts';
+import { welfareHomePage, welfareRulesPage } from './welfare/pages.ts';
 import { messagePageHtml } from './routes/message.ts';
 
 const MAX_BODY = 1 << 20;
@@ -29,7 +30,7 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
   res.setHeader('Cache-Control', 'no-store');
-  res.end(JSON.stringify(body));
+  res.end(encodeBody(body));
 }
 
 /** The Connect middleware that answers "/api/..." (also after a doubled slash) and passes everything else on. */
@@ -113,6 +114,59 @@ function htmlPageMiddleware(
   };
 }
 
+/** The welfare pages of the web home origin: "/" (the home page, "/#/Home") and "/rules.html". */
+export function welfarePageHandler(req: IncomingMessage, res: ServerResponse): void {
+  const path = new URL(req.url ?? '/', 'http://welfare.local').pathname;
+  const page =
+    path === '/' || path === '/index.html'
+      ? welfareHomePage()
+      : path === '/rules.html'
+        ? welfareRulesPage()
+        : null;
+  if (!page) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(page);
+}
+
+/**
+ * The local address and port of a web home URL such as "http://127.0.0.1:5180/#/Home"; none for any other
+ * (the placeholder, a remote host, no port).
+ */
+export function localWebHome(url: string | undefined): { host: string; port: number } | undefined {
+  if (!url) return undefined;
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (u.protocol !== 'http:' || !['127.0.0.1', 'localhost'].includes(u.hostname) || !u.port) return undefined;
+  return { host: u.hostname, port: Number(u.port) };
+}
+
+/**
+ * Serves our welfare page at the web home URL's own origin, a second local port beside the app. A port
+ * already held (another dev or preview server, which serves the same page) is left to that server.
+ */
+function listenWebHome(
+  url: string | undefined,
+  httpServer: { once(e: 'close', f: () => void): unknown } | null,
+) {
+  const home = localWebHome(url);
+  if (!home) return;
+  const server: Server = createServer(welfarePageHandler);
+  server.once('error', (e: NodeJS.ErrnoException) => {
+    if (e.code !== 'EADDRINUSE') console.warn(`welfare page not served on ${home.port}:`, e.message);
+  });
+  server.listen(home.port, home.host);
+  httpServer?.once('close', () => server.close());
+}
+
 /** The small page a demo message links to, at "/demo/message/<id>.html". */
 export function demoMessagePageMiddleware(): Connect.NextHandleFunction {
   return htmlPageMiddleware(/^\/demo\/message\/(\d{1,6})\.html(?:\?.*)?$/, (m) => messagePageHtml(m[1]));
@@ -135,12 +189,14 @@ export function demoServer(): Plugin {
       server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
+      listenWebHome(server.config.env.VITE_H5_DOMAIN as string | undefined, server.httpServer);
     },
     configurePreviewServer(server) {
       server.middlewares.use(demoPictureMiddleware());
       server.middlewares.use(demoMessagePageMiddleware());
       server.middlewares.use(demoStationPageMiddleware());
       server.middlewares.use(demoApiMiddleware());
+      listenWebHome(server.config.env.VITE_H5_DOMAIN as string | undefined, server.httpServer);
     },
   };
 }

@@ -69,18 +69,87 @@ describe('demo server', () => {
     expect(orders[0]).toMatchObject({ title: 'Zelvani黄金年卡', status: 1 });
   });
 
-  it('lists orders by status tab, -1 for all, with the 23 keys of an order', async () => {
+  it('lists orders by status tab, -1 for all in two pages, with the 23 keys of an order', async () => {
     const token = await login();
-    const all = (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 10, like: '' } }))
-      .body.data;
-    expect((all.list as unknown[]).length).toBe(6);
-    expect(Object.keys((all.list as object[])[0]!)).toHaveLength(23);
+    const list = async (status: number, page = 1) =>
+      (await call('/api/order/list', { token, post: { status, page, size: 10, like: '' } })).body.data as {
+        list: { id: string; status: number; status_text: string; type: string }[];
+        has_more: boolean;
+      };
+    const first = await list(-1);
+    expect(first.list).toHaveLength(10);
+    expect(first.has_more).toBe(true);
+    expect(Object.keys(first.list[0]!)).toHaveLength(23);
+    const second = await list(-1, 2);
+    expect(second.list.length).toBeGreaterThanOrEqual(4);
+    expect(second.has_more).toBe(false);
+    const statuses = new Set([...first.list, ...second.list].map((o) => o.status));
+    expect([...statuses].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    const unpaid = await list(0);
+    expect(unpaid.list.map((o) => o.status_text)).toEqual(['待付款', '待付款', '待付款', '待付款']);
+    expect(unpaid.list.map((o) => o.type).sort()).toEqual([
+      'one-buy',
+      'one-buy',
+      'phone-package',
+      'privilege',
+    ]);
+  });
+
+  it('answers the detail and tracking: "account" before "ver", an empty shipment, none without one', async () => {
+    const token = await login();
+    const all = (await call('/api/order/list', { token, post: { status: -1, page: 1, size: 50, like: '' } }))
+      .body.data.list as { id: string; title: string; has_express: boolean }[];
+    const shoes = all.find((o) => o.title.includes('赤兔'))!;
+    const detail = (await call(`/api/order/detail?order_id=${shoes.id}`, { token })).body.data;
+    const keys = Object.keys(detail.brief as object);
+    expect(keys.indexOf('account')).toBe(keys.indexOf('ver') - 1);
+    expect(detail.address).toContain('杭州市');
+    const track = (await call(`/api/order/track?order_id=${shoes.id}`, { token })).body.data;
+    expect(track).toMatchObject({ com: '京东物流' });
+    expect((track.data as unknown[]).length).toBe(4);
+    const water = all.find((o) => o.title.includes('农夫山泉'))!;
+    expect((await call(`/api/order/track?order_id=${water.id}`, { token })).body.data.data).toEqual([]);
+    const bill = all.find((o) => !o.has_express)!;
+    expect((await call(`/api/order/track?order_id=${bill.id}`, { token })).body.results).toBe(0);
+  });
+
+  it('re-pays an unpaid order once: paid it is in progress, a second pay order is refused', async () => {
+    const token = await login();
     const unpaid = (
       await call('/api/order/list', { token, post: { status: 0, page: 1, size: 10, like: '' } })
-    ).body.data;
-    expect((unpaid.list as { status_text: string }[]).map((o) => o.status_text)).toEqual(['待付款']);
-    expect(unpaid.has_more).toBe(false);
+    ).body.data.list as { id: string; title: string }[];
+    const bill = unpaid.find((o) => o.title === '话费充值50元')!;
+    const order = (await call(`/api/order/pay?order_id=${bill.id}`, { token })).body.data;
+    expect(Object.keys(order)).toEqual(['order_id', 'pay_amount', 'app_id', 'sign']);
+    const paid = await call('/api/_host/pay', { token, post: { sign: order.sign, outcome: 'paid' } });
+    expect(paid.body.data.paid).toBe(true);
+    const detail = (await call(`/api/order/detail?order_id=${bill.id}`, { token })).body.data;
+    expect((detail.brief as { status: number }).status).toBe(5);
+    const again = await call(`/api/order/pay?order_id=${bill.id}`, { token });
+    expect(again.body).toMatchObject({ results: 0, data: { err_msg: '订单状态已变更，请刷新后重试' } });
   });
+
+  it.each([
+    ['保温杯', 6, 1],
+    ['跑步鞋', 5, 5],
+  ])(
+    're-paying the one-yuan order of the %s gives its item one code, at most five, without a 480',
+    async (name, id, count) => {
+      const token = await login();
+      const unpaid = (
+        await call('/api/order/list', { token, post: { status: 0, page: 1, size: 10, like: '' } })
+      ).body.data.list as { id: string; title: string; goods_id: string }[];
+      const o = unpaid.find((x) => x.title.includes(name))!;
+      expect(o.goods_id).toBe(String(id));
+      const { sign } = (await call(`/api/order/pay?order_id=${o.id}`, { token })).body.data as {
+        sign: string;
+      };
+      await call('/api/_host/pay', { token, post: { sign, outcome: 'paid' } });
+      const codes = await call(`/api/one-buy/code/query?id=${id}`, { token });
+      expect(codes.status).toBe(200);
+      expect(codes.body.data.codes as string[]).toHaveLength(count);
+    },
+  );
 
   it('refuses a member card order with a wrong amount or an unknown address', async () => {
     const token = await login();

@@ -27,3 +27,15 @@ export function settledShots(page: Page, info: TestInfo) {
     await snap(name);
   };
 }
+
+/** A finger drawn from one point to another in small steps (touch events, as a phone sends them). */
+export async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [number, number]) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', x0, y0);
+  for (let i = 1; i <= 12; i++)
+    await touch('touchMove', x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12);
+  await touch('touchEnd', x1, y1);
+  await cdp.detach();
+}

@@ -7,7 +7,6 @@ import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
-import { PlaceholderPage } from './PlaceholderPage';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 
 const view =
@@ -102,14 +101,22 @@ function prefetchScreens(win: Window = window): Promise<void> {
   return done;
 }
 
+const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards));
+
 const PageVip = lazyView(() => import('@/pages/home/PageVip/PageVip').then((m) => m.PageVip));
+const PageOrderList = lazyView(() =>
+  import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
+);
+const PageOrderInfo = lazyView(() =>
+  import('@/pages/personal/order/PageOrderInfo').then((m) => m.PageOrderInfo),
+);
+const PageSendInfo = lazyView(() =>
+  import('@/pages/personal/order/PageSendInfo').then((m) => m.PageSendInfo),
+);
 
 const CommomRecharge = lazyView(() =>
   import('@/pages/privilege/recharge/controller/CommomRecharge').then((m) => m.CommomRecharge),
 );
-
-/** A plain page naming the route, until the route's screen is built. */
-const placeholder: ViewBuilder = () => createElement(PlaceholderPage);
 
 /** Each guarded route has its own guard. */
 const guarded = () => [new RouteAuthMiddleware(1)];
@@ -120,10 +127,10 @@ function buildRoutes(): NamedRoute[] {
       name: '/setting',
       page: lazyView(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting)),
     },
-    { name: '/rewardsmoney', page: placeholder },
-    { name: '/sendInfo', page: placeholder },
-    { name: '/orderlist', page: placeholder, middlewares: guarded() },
-    { name: '/orderInfo', page: placeholder, middlewares: guarded() },
+    { name: '/rewardsmoney', page: PageReWards },
+    { name: '/sendInfo', page: PageSendInfo },
+    { name: '/orderlist', page: PageOrderList, middlewares: guarded() },
+    { name: '/orderInfo', page: PageOrderInfo, middlewares: guarded() },
     {
       name: '/adresslist',
       page: lazyView(() => import('@/pages/personal/PageAdress').then((m) => m.PageAdress)),
@@ -136,7 +143,7 @@ function buildRoutes(): NamedRoute[] {
       }),
       middlewares: guarded(),
     },
-    { name: '/rewards', page: placeholder, middlewares: guarded() },
+    { name: '/rewards', page: PageReWards, middlewares: guarded() },
     // Opened by no screen; without a picture list it shows an empty viewer.
     {
       name: '/PhotoPreview',
@@ -216,11 +223,15 @@ function buildRoutes(): NamedRoute[] {
       page: lazyView(() => import('@/widgets/BaseWebPage').then((m) => m.BaseWebPage)),
     },
     { name: '/buyVip', page: PageVip },
-    { name: '/AccountDetails', page: placeholder },
+    {
+      name: '/AccountDetails',
+      page: lazyView(() => import('@/pages/personal/wallet/AccountDetails').then((m) => m.AccountDetails)),
+    },
   ];
 }
 
 let table: NamedRoute[] | null = null;
+let devTable: Record<string, ViewBuilder> | null = null;
 
 /** The one table of named routes, built once on first use. */
 export class Routes {
@@ -230,6 +241,16 @@ export class Routes {
   }
 
   static readonly initialRoute = '/entry';
+
+  /** Screens without a route name that demo builds let journeys push before the screen leading there exists. */
+  static get devViews(): Record<string, ViewBuilder> {
+    devTable ??= {
+      redPacket: lazyView(() =>
+        import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget),
+      ),
+    };
+    return devTable;
+  }
 
   /** Once after start: the lazily loaded screens' code, fetched while the app is idle; settles when all is in. */
   static prefetchScreens(win?: Window): Promise<void> {

@@ -16,6 +16,8 @@ export interface NavigatorTestApi {
   /** Route names of the stack, bottom first; dialogs and unnamed views as null. */
   stack(): (string | null)[];
   setVisitMode(visitor: boolean): void;
+  /** Pushes one of `Routes.devViews` as a page without a name. */
+  pushView(name: string): void;
   /** Every route name of the table, children with their parent's name in front. */
   routes(): string[];
 }
@@ -34,6 +36,10 @@ export function installNavigatorTestApi(): void {
         .map((e) => e.name),
     setVisitMode: (visitor) => {
       AppCommenModel.visitMode = visitor;
+    },
+    pushView: (name) => {
+      const view = Routes.devViews[name];
+      if (view) AppNavigator.customNavigator(null, view);
     },
     routes: () => [...flattenRoutes(Routes.routes).keys()],
   };

@@ -54,6 +54,15 @@ describe('KivoUtil time texts (Asia/Shanghai)', () => {
     expect(KivoUtil.shortTime(input)).toBe(short);
   });
 
+  it.each([
+    ['yyyy-MM-dd HH:mm:ss', '2024-01-05 09:03:07'],
+    ['yyyy.MM.dd HH:mm', '2024.01.05 09:03'],
+    ['yyyy年MM月dd日 HH时mm分ss秒', '2024年01月05日 09时03分07秒'],
+  ])('the pattern %s gives %s', (pattern, text) => {
+    expect(KivoUtil.formatLocal(t, pattern)).toBe(text);
+    expect(KivoUtil.formatLocal(Number(t), pattern)).toBe(text);
+  });
+
   it.each([undefined, null, '', 'abc', '12.5', 'NaN'])(
     'a missing or non-numeric time %j gives an empty text',
     (input) => {

@@ -38,18 +38,29 @@ export class KivoUtil {
   }
 
   /**
-   * Local "yyyy-MM-dd HH:mm" of epoch seconds given as a decimal text.
-   * A missing or non-numeric time gives "" so that a bad server value cannot break a screen.
+   * Epoch seconds as a local time text by pattern: "yyyy" year, "MM" month, "dd" day, "HH" hours,
+   * "mm" minutes, "ss" seconds, each zero-padded; any other character is copied. A missing or
+   * non-numeric time gives "" so that a bad server value cannot break a screen.
    */
-  static timeStamps(seconds: string | number | null | undefined): string {
+  static formatLocal(seconds: string | number | null | undefined, pattern: string): string {
     const s = parseSeconds(seconds);
     if (s === undefined) return '';
     const d = new Date(s * 1000);
     if (Number.isNaN(d.getTime())) return '';
-    return (
-      `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-      `${pad(d.getHours())}:${pad(d.getMinutes())}`
-    );
+    const parts: Record<string, string> = {
+      yyyy: pad(d.getFullYear(), 4),
+      MM: pad(d.getMonth() + 1),
+      dd: pad(d.getDate()),
+      HH: pad(d.getHours()),
+      mm: pad(d.getMinutes()),
+      ss: pad(d.getSeconds()),
+    };
+    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (t) => parts[t]!);
+  }
+
+  /** Local "yyyy-MM-dd HH:mm" of epoch seconds given as a decimal text; "" for a missing or bad time. */
+  static timeStamps(seconds: string | number | null | undefined): string {
+    return KivoUtil.formatLocal(seconds, 'yyyy-MM-dd HH:mm');
   }
 
   /** The same time as "MM-dd HH:mm"; "" for a missing or non-numeric time. */

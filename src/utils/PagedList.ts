@@ -12,6 +12,11 @@ export interface PagedListOptions {
    * busy instead of asking again.
    */
   holdAfterUnreadable?: boolean;
+  /**
+   * The next load asks again for a page that could not be decoded (a footer's retry), instead of
+   * passing over it.
+   */
+  retryUnreadable?: boolean;
 }
 
 /**
@@ -35,6 +40,7 @@ export class PagedList<T extends BaseModel> {
   private disposed = false;
   private held: { promise: Promise<void>; release: () => void } | null = null;
   private unreadable = false;
+  private unread = false;
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
@@ -52,6 +58,11 @@ export class PagedList<T extends BaseModel> {
   /** Whether a page request is outstanding. */
   get loading(): boolean {
     return this.inFlight !== null;
+  }
+
+  /** Whether the last reply could not be read. */
+  get failed(): boolean {
+    return this.unread;
   }
 
   /** Whether page 1 was asked for at least once. */
@@ -74,7 +85,7 @@ export class PagedList<T extends BaseModel> {
     if (this.inFlight) return this.inFlight;
     if (!this.hasmore || this.disposed) return Promise.resolve();
     if (this.unreadable) return this.hold();
-    this.page += 1;
+    if (!(this.unread && this.options.retryUnreadable)) this.page += 1;
     return this.request();
   }
 
@@ -86,6 +97,7 @@ export class PagedList<T extends BaseModel> {
     this.release();
     this.page = 1;
     this.hasmore = true;
+    this.unread = false;
     this.items.length = 0;
     this.onChange();
     return this.request();
@@ -139,6 +151,7 @@ export class PagedList<T extends BaseModel> {
       sent = this.fetchPage(page).then(
         (reply) => {
           if (!current()) return;
+          this.unread = false;
           // A failed reply carries has-more false and no items: the paging stops until the next reload.
           this.hasmore = reply.hasmore;
           this.items.push(...reply.listdata);
@@ -147,11 +160,13 @@ export class PagedList<T extends BaseModel> {
         (e: unknown) => {
           // Undecodable: nothing lands and has-more keeps its value.
           if (!current()) return;
+          this.unread = true;
           LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
           if (this.options.holdAfterUnreadable) this.unreadable = true;
         },
       );
     } catch (e) {
+      this.unread = true;
       LogUtil.d(`${this.label} page ${page} not asked: ${String(e)}`);
       sent = Promise.resolve();
     }

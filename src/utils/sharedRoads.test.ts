@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import { AppBaseModel } from '@/api/AppBaseModel';
 import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { failWith, hostFail, hostOk, installTestTransport } from '@/platform/testTransport';
-import { PagedList } from './PagedList';
+import { PagedList, type PagedListOptions } from './PagedList';
 import { PayRoad } from './payRoad';
 
 const host = installTestTransport();
@@ -54,19 +54,22 @@ describe('PagedList', () => {
     expect(list.hasmore).toBe(false);
   });
 
-  it.each([
-    ['by default asks the next page', false, [1, 2, 3]],
-    ['held asks nothing more until the view goes', true, [1, 2]],
-  ])('after an undecodable page, %s', async (_n, holdAfterUnreadable, pages) => {
+  it.each<[string, PagedListOptions, number[]]>([
+    ['by default asks the next page', {}, [1, 2, 3]],
+    ['held asks nothing more until the view goes', { holdAfterUnreadable: true }, [1, 2]],
+    ['with retries asks the same page again', { retryUnreadable: true }, [1, 2, 2]],
+  ])('after an undecodable page, %s', async (_n, options, pages) => {
     const fetch = vi
       .fn<(page: number) => Promise<AppBaseModel<GetDtqRankProductListModel>>>()
       .mockResolvedValueOnce(reply(['a'], true))
       .mockRejectedValueOnce(new Error('"goods_id" is not a text'))
       .mockResolvedValue(reply(['c'], false));
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const list = new PagedList(fetch, () => {}, 'list', { holdAfterUnreadable });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const list = new PagedList(fetch, () => {}, 'list', options);
     await list.start();
     await list.loadMore();
+    expect(list.failed).toBe(true);
+    expect(log).toHaveBeenCalledWith('list page 2 not read: Error: "goods_id" is not a text');
     const third = list.loadMore();
     await Promise.resolve();
     list.dispose();

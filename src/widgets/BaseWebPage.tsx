@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useCloseRoute, useRouteArgs } from '@/platform/navigator';
-import { screenHeight } from '@/platform/screen';
 import { WebView } from '@/platform/webview';
 import { Images } from '@/values/Images';
 import { AppBarView } from './AppBarView';
 import { ImgWidget } from './ImgWidget';
 import { RippleButton } from './RippleButton';
 import { MyColor } from '@/values/MyColor';
+import { WebLoadingStrip } from './WebLoadingStrip';
 
 /** The generic web page of "/BaseWebPage": one address ("urlString") under a white app bar with a back button. */
 export function BaseWebPage() {
@@ -42,21 +42,7 @@ export function BaseWebPage() {
       }}
     >
       <AppBarView background={MyColor.white} leading={backPage} leadingWidth={40} />
-      {loading ? (
-        <div
-          data-testid="web-loading"
-          style={{
-            height: Math.max(0, screenHeight() - 150),
-            flex: 'none',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: MyColor.css(MyColor.white),
-          }}
-        >
-          <span role="progressbar" aria-label="加载中" className="web-spinner" />
-        </div>
-      ) : null}
+      {loading ? <WebLoadingStrip /> : null}
       <WebView
         initialUrl={urlString}
         onProgress={onProgress}
@@ -65,13 +51,6 @@ export function BaseWebPage() {
         onFrameHistoryTraversal={() => close()}
         style={{ flex: 1, minHeight: 0 }}
       />
-      <style>{SPINNER_CSS}</style>
     </div>
   );
 }
-
-const SPINNER_CSS = `
-.web-spinner { width: 36px; height: 36px; box-sizing: border-box; border-radius: 50%;
-  border: 1px solid rgba(0, 0, 0, 0.12); border-top-color: #2196f3; animation: web-spin 1s linear infinite; }
-@keyframes web-spin { to { transform: rotate(360deg); } }
-`;

@@ -25,7 +25,23 @@ export class CommenAppBarBody {
         </RippleButton>
       </div>,
     ];
-    // The screen is the document's main landmark (covered screens are inert).
+    return CommenAppBarBody.page(
+      <AppBarView
+        background={MyColor.T1_FFFFFF}
+        leading={CustomAppBar.BackPage()}
+        leadingWidth={w(40)}
+        title={TextWidget.TestWidget(title, MyColor.H1_333333, sp(19), 500)}
+        actions={right}
+      />,
+      body,
+    );
+  }
+
+  /**
+   * The scaffold itself: any app bar over a body that takes the rest of the page and scrolls. The
+   * screen is the document's main landmark (covered screens are inert).
+   */
+  static page(appBar: ReactNode, body: ReactNode): ReactElement {
     return (
       <main
         style={{
@@ -35,13 +51,7 @@ export class CommenAppBarBody {
           backgroundColor: cssColor(MyColor.BG_ALMOST),
         }}
       >
-        <AppBarView
-          background={MyColor.T1_FFFFFF}
-          leading={CustomAppBar.BackPage()}
-          leadingWidth={w(40)}
-          title={TextWidget.TestWidget(title, MyColor.H1_333333, sp(19), 500)}
-          actions={right}
-        />
+        {appBar}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{body}</div>
       </main>
     );

@@ -71,6 +71,19 @@ export const routes: Route[] = [
     },
   },
   {
+    // An invitation reward arrives: more waiting, more to withdraw, one more invitee.
+    method: 'POST',
+    path: '/api/_dev/invite',
+    handle: ({ state }) => {
+      state.wallet.invite_stay += 200;
+      state.wallet.invite_cash_back += 500;
+      state.wallet.invite_num += 1;
+      state.wallet.all_invite_cash_back += 500;
+      state.wallet.all_invite_num += 1;
+      return ok({ ...state.wallet });
+    },
+  },
+  {
     method: 'POST',
     path: '/api/_dev/wallet',
     handle: ({ req, state }) => {

@@ -1,6 +1,7 @@
 import type { Route } from '../router.ts';
 import { routes as address } from './address.ts';
 import { routes as common } from './common.ts';
+import { routes as ddq } from './ddq.ts';
 import { routes as dev } from './dev.ts';
 import { routes as home } from './home.ts';
 import { routes as lottery } from './lottery.ts';
@@ -12,6 +13,7 @@ import { routes as privilege } from './privilege.ts';
 import { routes as recharge } from './recharge.ts';
 import { routes as user } from './user.ts';
 import { routes as vip } from './vip.ts';
+import { routes as wallet } from './wallet.ts';
 import { routes as zeroPhone } from './zeroPhone.ts';
 
 /** Every demo endpoint; each domain keeps its own file, and a new domain adds one line here. */
@@ -21,6 +23,7 @@ export const allRoutes: Route[] = [
   ...user,
   ...common,
   ...home,
+  ...ddq,
   ...vip,
   ...address,
   ...order,
@@ -30,4 +33,5 @@ export const allRoutes: Route[] = [
   ...lottery,
   ...message,
   ...privilege,
+  ...wallet,
 ];

@@ -83,6 +83,17 @@ export function oneBuyOf({ state }: RouteContext): OneBuyState {
   });
 }
 
+/**
+ * The code of a one-yuan order paid again from the order list: one more for its item, up to five.
+ * No "not ready" answer follows it, since that road asks for the codes only once.
+ */
+export function grantOrderCode(ctx: RouteContext, id: number): void {
+  const s = oneBuyOf(ctx);
+  const codes = s.codes.get(id) ?? [];
+  if (codes.length < MAX_CODES) codes.push(newCode(s, id));
+  s.codes.set(id, codes);
+}
+
 /** An eight-digit code that reads as drawn at random but repeats from run to run. */
 export function newCode(s: OneBuyState, id: number): string {
   s.codeSeq++;

@@ -3,6 +3,7 @@ import type { AppBaseModel } from '@/api/AppBaseModel';
 import type { JsonMap } from '@/api/readers';
 import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { NewComerModel } from '@/pages/home/model/NewComerModel';
+import { WallteHistoryModel } from '@/pages/personal/model/WallteHistoryModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
 
 /** Server requests of the home feed, the wallet and the account. */
@@ -12,6 +13,16 @@ export class HomeApi {
     return ApiService.apiHttpRequestNewVerSion(
       new WallteModel(),
       '/api/user/wallet',
+      params,
+      ApiService.TYPE_GET,
+    );
+  }
+
+  /** One page of a wallet's money flow: {"wallet": code, "page": n} (either order). */
+  static getWallteHistory(params: JsonMap): Promise<AppBaseModel<WallteHistoryModel>> {
+    return ApiService.apiHttpRequestNewVerSion(
+      new WallteHistoryModel(),
+      '/api/user/wallet/detail',
       params,
       ApiService.TYPE_GET,
     );

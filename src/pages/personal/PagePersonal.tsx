@@ -1,6 +1,148 @@
-import { TabPlaceholder } from '@/pages/entry/components/TabPlaceholder';
+import { lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { ApiService } from '@/api/ApiService';
+import { RankListWidget } from '@/pages/home/PageHome/components/RankListWidget';
+import { h, r, sp, w } from '@/platform/screen';
+import { AppNavigator } from '@/router/AppNavigator';
+import { useViewContext } from '@/router/PageEntryNotification';
+import { Images } from '@/values/Images';
+import { MyColor } from '@/values/MyColor';
+import { ImgWidget } from '@/widgets/ImgWidget';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
+import { RippleButton } from '@/widgets/RippleButton';
+import { TextWidget } from '@/widgets/TextWidget';
+import { cssColor } from '@/widgets/css';
+import { KillCard } from './components/KillCard';
+import { lazyPage, VipCardWidget } from './components/VipCardWidget';
+import { PagePersonalState } from './PagePersonalState';
 
-/** The "me" tab (tab 3). */
+const PageOrderList = lazy(() =>
+  import('@/pages/personal/order/PageOrderList').then((m) => ({ default: m.PageOrderList })),
+);
+const PageSetting = lazy(() =>
+  import('@/pages/personal/PageSetting').then((m) => ({ default: m.PageSetting })),
+);
+
+function Entries() {
+  const context = useViewContext();
+  const entries = [
+    {
+      label: '我的订单',
+      icon: Images.myiconwddd,
+      onTap: () => AppNavigator.customNavigator(context, lazyPage(<PageOrderList />)),
+    },
+    { label: '在线客服', icon: Images.myiconzxkf, onTap: () => void ApiService.openKeFu() },
+    {
+      label: '设置中心',
+      icon: Images.myiconszzx,
+      onTap: () => AppNavigator.customNavigator(context, lazyPage(<PageSetting />)),
+    },
+  ];
+  return (
+    <nav
+      aria-label="我的服务"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        margin: `${h(12)}px ${w(12)}px 0`,
+        padding: `${h(12)}px 0`,
+        borderRadius: r(10),
+        backgroundColor: cssColor(MyColor.white),
+      }}
+    >
+      {entries.map((e) => (
+        <RippleButton
+          key={e.label}
+          onTap={e.onTap}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), padding: w(6) }}
+        >
+          {ImgWidget.AssetImg(e.icon, w(30), w(30))}
+          {TextWidget.TestWidget(e.label, MyColor.H1_333333, sp(13))}
+        </RippleButton>
+      ))}
+    </nav>
+  );
+}
+
+function WelfareBanner() {
+  const context = useViewContext();
+  return (
+    <RippleButton
+      onTap={() => AppNavigator.toEntry(2, context)}
+      style={{ display: 'block', margin: `${h(12)}px ${w(12)}px 0`, borderRadius: r(10), overflow: 'hidden' }}
+    >
+      <img
+        src={Images.banner}
+        alt="福利"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
+    </RippleButton>
+  );
+}
+
+/**
+ * Tab 3 of the shell: the member card strip, the entries, the welfare banner, the flash-grab rounds
+ * and the recommended goods in one pull-down scroll view. The state lives as long as the shell.
+ */
 export function PagePersonal() {
-  return <TabPlaceholder name="我的" />;
+  const [state] = useState(() => new PagePersonalState());
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  useEffect(() => {
+    state.initData();
+  }, [state]);
+
+  return (
+    <div
+      data-testid="page-personal"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        state.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+      }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        backgroundColor: cssColor(MyColor.B9_F7F7F7),
+      }}
+    >
+      {/* The tab draws no title; its heading is for assistive technology only. */}
+      <h1
+        style={{
+          position: 'absolute',
+          width: 1,
+          height: 1,
+          margin: -1,
+          padding: 0,
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          whiteSpace: 'nowrap',
+          border: 0,
+        }}
+      >
+        我的
+      </h1>
+      <SpinnerRefresh onRefresh={() => state._onRefresh()}>
+        <div style={{ position: 'relative', paddingBottom: h(80) }}>
+          <img
+            src={Images.topBg}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }}
+          />
+          <div
+            style={{ position: 'relative', paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(12)}px)` }}
+          >
+            <VipCardWidget />
+            <Entries />
+            <WelfareBanner />
+            <KillCard />
+            <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
+              <RankListWidget list={state.feed.items} version={version} />
+            </div>
+          </div>
+        </div>
+      </SpinnerRefresh>
+    </div>
+  );
 }

@@ -1,2 +1,2 @@
-export { WebView, loadableUrl, sandboxFor } from './WebView';
-export type { JavascriptChannel, WebViewProps } from './WebView';
+export { WebView, channelOrigin, loadableUrl, sandboxFor } from './WebView';
+export type { JavascriptChannel, WebViewController, WebViewProps } from './WebView';

@@ -1,9 +1,8 @@
-import { useState, type UIEvent } from 'react';
 import { PageBack } from '@/pages/common/PageCommon';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { h, w } from '@/platform/screen';
+import { h } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
-import { TOOLBAR_HEIGHT } from '@/widgets/AppBarView';
+import { CollapsingBarScroll } from '@/widgets/CollapsingBarScroll';
 import { PageFlexibleSpaceBar } from './components/PageFlexibleSpaceBar';
 import { PageGiftWidget } from './components/PageGiftWidget';
 import { PageVipPurchaseComment } from './components/PageVipPurchaseComment';
@@ -15,33 +14,17 @@ import { VipBottomSheet } from './components/VipBottomSheet';
  */
 export function PageVipContent() {
   const expanded = h(1000);
-  const [scrolled, setScrolled] = useState(0);
-  // The bar takes its dark colour as the panel goes under it.
-  const collapse = Math.min(1, Math.max(0, (scrolled - (expanded - 2 * TOOLBAR_HEIGHT)) / TOOLBAR_HEIGHT));
   return (
-    <main
-      data-testid="vip-scroll"
-      style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
-      onScroll={(e: UIEvent<HTMLDivElement>) => setScrolled(e.currentTarget.scrollTop)}
+    <CollapsingBarScroll
+      element="main"
+      testId="vip-scroll"
+      expandedHeight={expanded}
+      leading={PageBack()}
+      header={<PageFlexibleSpaceBar height={expanded} />}
     >
-      <div
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          height: TOOLBAR_HEIGHT,
-          marginBottom: -TOOLBAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          background: MyColor.cssAlpha(MyColor.H1_333333, collapse),
-        }}
-      >
-        <div style={{ width: w(40), display: 'flex', justifyContent: 'center' }}>{PageBack()}</div>
-      </div>
-      <PageFlexibleSpaceBar height={expanded} />
       <PageGiftWidget />
       <PageVipPurchaseComment />
-    </main>
+    </CollapsingBarScroll>
   );
 }
 

@@ -1,23 +1,13 @@
 import { BaseModel } from '@/api/BaseModel';
 import {
-  DecodeError,
   decodeObject,
   readInt,
-  readList,
+  readIntList,
   readNum,
   readText,
   readTextList,
   type JsonMap,
 } from '@/api/readers';
-
-function readIntList(json: JsonMap, key: string): number[] | undefined {
-  return readList(json, key)?.map((e, i) => {
-    if (typeof e !== 'number' || !Number.isInteger(e)) {
-      throw new DecodeError(`"${key}[${i}]" is not an integer: ${JSON.stringify(e)}`);
-    }
-    return e;
-  });
-}
 
 /**
  * One ranked discounted goods item of "/api/dataoke/goods/rank", as the goods-affiliate service sends

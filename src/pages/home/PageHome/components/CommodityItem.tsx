@@ -20,8 +20,13 @@ export async function openGoodsItem(item: GetDtqRankProductListModel): Promise<v
     void ApiService.apiExitLogin();
     return;
   }
+  await openShopItem(item.goodsId ?? '');
+}
+
+/** Asks the host to open a goods item in its shop; its error page when the host answers "results" 0. */
+export async function openShopItem(goodsId: string): Promise<void> {
   try {
-    const reply = await ApiService.apiOpenShopItem(item.goodsId ?? '');
+    const reply = await ApiService.apiOpenShopItem(goodsId);
     if (reply.results === 0) await ApiService.callNative(Api.apiGoToErrorPage, {});
   } catch (e) {
     LogUtil.d(e);

@@ -1,0 +1,62 @@
+import { useCallback, useMemo, useReducer } from 'react';
+import { OrderApi } from '@/api/OrderApi';
+import type { OrderListModel } from '@/pages/personal/model/Order/OrderListModel';
+import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { h } from '@/platform/screen';
+import { PagedList } from '@/utils/PagedList';
+import { PayRoad } from '@/utils/payRoad';
+import { RefreshList } from '@/utils/RefreshList';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { usePagedListOf } from '@/utils/usePagedList';
+import { OrderCard } from './OrderCard';
+import { ORDER_PAGE_SIZE, rePayFromList, requestStatus } from './orderRoads';
+
+/** The paged orders of one status. */
+export function orderPages(title: string, onChange: () => void): PagedList<OrderListModel> {
+  const status = requestStatus(title);
+  return new PagedList<OrderListModel>(
+    (page) => OrderApi.getOrderList({ status, page, size: ORDER_PAGE_SIZE, like: '' }),
+    onChange,
+    `orders ${title}`,
+    { retryUnreadable: true },
+  );
+}
+
+/** One status tab of the order list: its orders, paged, with pull-down reload and re-payment. */
+export function PageChildOrderList({ title, isShown }: { title: string; isShown: () => boolean }) {
+  const list = usePagedListOf((onChange) => orderPages(title, onChange));
+  const road = useMemo(() => new PayRoad(), []);
+  const owner = useOwnerHandle();
+  // A reload from code (after a paid one-yuan order) also resets the footer's load state.
+  const [resets, reset] = useReducer((n: number) => n + 1, 0);
+
+  const loadMore = useCallback(async () => {
+    await list.loadMore();
+    // Shows the footer's failed text; a tap there asks for the same page again.
+    if (list.failed) throw new Error('order page not read');
+  }, [list]);
+
+  const pay = (order: OrderListModel) =>
+    ThrottleUtil.throttle(() => {
+      void rePayFromList(road, order, {
+        owner,
+        isShown,
+        reload: () => {
+          reset();
+          void list.reload();
+        },
+      });
+    });
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <RefreshList key={resets} onRefresh={() => list.reload()} loadMore={loadMore} hasMore={list.hasmore}>
+        <ul aria-label={title} style={{ margin: 0, padding: `0 0 ${h(10)}px` }}>
+          {list.items.map((order, i) => (
+            <OrderCard key={`${order.id ?? ''}-${i}`} order={order} onPay={pay(order)} />
+          ))}
+        </ul>
+      </RefreshList>
+    </div>
+  );
+}
