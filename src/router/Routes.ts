@@ -1,5 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { hostCallsInFlight } from '@/platform/channel';
+import { createElement, Suspense, type ComponentType } from 'react';
 import type { NamedRoute, ViewBuilder } from '@/platform/navigator';
 import { PageEntry } from '@/pages/entry/PageEntry';
 import { PageHome } from '@/pages/home/PageHome/PageHome';
@@ -7,6 +6,7 @@ import { PageNetWork } from '@/pages/common/PageNetWork';
 import { PageRechargeResult } from '@/pages/home/PageZeroPhoneBill/PageRechargeResult/PageRechargeResult';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
+import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { RouteAuthMiddleware } from './RouteAuthMiddleware';
 
 const view =
@@ -14,91 +14,14 @@ const view =
   () =>
     createElement(component);
 
-/** The code of every lazily loaded screen, fetched ahead of its first opening by `prefetchScreens`. */
-const screenLoaders: (() => Promise<unknown>)[] = [];
-
 /**
  * A screen whose code is not in the start-up bundle, so that it carries only what the tab shell
  * shows. Its code is fetched once the app is idle after start (`Routes.prefetchScreens`), so opening
  * it waits for no network; opened before that, it draws nothing for the moment its code takes.
  */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, props?: P): ViewBuilder {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetch = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (e: unknown) => {
-        // A failed fetch is tried again on the next opening.
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  screenLoaders.push(fetch);
-  const Lazy = lazy(() => fetch().then((component) => ({ default: component as ComponentType<object> })));
-  // Already fetched: drawn in the first frame, without waiting on the lazy component's promise.
-  return () =>
-    createElement(
-      Suspense,
-      { fallback: null },
-      loaded ? createElement(loaded, props ?? ({} as P)) : createElement(Lazy, props ?? {}),
-    );
-}
-
-/** The start is over once no host call has been in flight for this long after the page's load. */
-export const PREFETCH_QUIET_MS = 300;
-/** The latest the screens' code starts to be fetched after the page's load, calls in flight or not. */
-export const PREFETCH_LATEST_MS = 5000;
-
-/**
- * Fetches the code of every lazily loaded screen, one per idle moment, once the start is over: the
- * page has loaded and no host call has been in flight for `PREFETCH_QUIET_MS` (at the latest
- * `PREFETCH_LATEST_MS` after the load), or at the first touch. A failed fetch is left for the
- * screen's opening to retry.
- */
-function prefetchScreens(win: Window = window): Promise<void> {
-  let started = false;
-  let finished: () => void = () => {};
-  const done = new Promise<void>((resolve) => (finished = resolve));
-  const idle = (run: () => void) =>
-    typeof win.requestIdleCallback === 'function'
-      ? win.requestIdleCallback(run, { timeout: 2000 })
-      : win.setTimeout(run, 50);
-  const next = (i: number) => {
-    if (i >= screenLoaders.length) {
-      finished();
-      return;
-    }
-    idle(() => {
-      void screenLoaders[i]!()
-        .catch(() => undefined)
-        .then(() => next(i + 1));
-    });
-  };
-  const start = () => {
-    if (started) return;
-    started = true;
-    win.removeEventListener('pointerdown', start, true);
-    next(0);
-  };
-  win.addEventListener('pointerdown', start, true);
-  const afterLoad = () => {
-    const loadedAt = Date.now();
-    let quietSince = loadedAt;
-    const poll = () => {
-      if (started) return;
-      const now = Date.now();
-      if (hostCallsInFlight() > 0) quietSince = now;
-      if (now - quietSince >= PREFETCH_QUIET_MS || now - loadedAt >= PREFETCH_LATEST_MS) start();
-      else win.setTimeout(poll, 100);
-    };
-    win.setTimeout(poll, 100);
-  };
-  if (win.document.readyState === 'complete') afterLoad();
-  else win.addEventListener('load', afterLoad, { once: true });
-  return done;
+  const Screen = lazyScreen(load);
+  return () => createElement(Suspense, { fallback: null }, createElement(Screen, props ?? ({} as P)));
 }
 
 const PageReWards = lazyView(() => import('@/pages/personal/wallet/PageReWards').then((m) => m.PageReWards));
@@ -252,7 +175,7 @@ export class Routes {
     return devTable;
   }
 
-  /** Once after start: the lazily loaded screens' code, fetched while the app is idle; settles when all is in. */
+  /** Once after start: every lazily loaded screen's code, fetched while the app is idle; settles when all is in. */
   static prefetchScreens(win?: Window): Promise<void> {
     void Routes.routes;
     return prefetchScreens(win);

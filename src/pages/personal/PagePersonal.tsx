@@ -1,9 +1,10 @@
-import { lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { RankListWidget } from '@/pages/home/PageHome/components/RankListWidget';
 import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { useViewContext } from '@/router/PageEntryNotification';
+import { lazyScreen } from '@/router/lazyScreen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
@@ -15,12 +16,10 @@ import { KillCard } from './components/KillCard';
 import { lazyPage, VipCardWidget } from './components/VipCardWidget';
 import { PagePersonalState } from './PagePersonalState';
 
-const PageOrderList = lazy(() =>
-  import('@/pages/personal/order/PageOrderList').then((m) => ({ default: m.PageOrderList })),
+const PageOrderList = lazyScreen(() =>
+  import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
 );
-const PageSetting = lazy(() =>
-  import('@/pages/personal/PageSetting').then((m) => ({ default: m.PageSetting })),
-);
+const PageSetting = lazyScreen(() => import('@/pages/personal/PageSetting').then((m) => m.PageSetting));
 
 function Entries() {
   const context = useViewContext();

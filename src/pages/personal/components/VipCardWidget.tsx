@@ -1,9 +1,10 @@
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { runVipGate, useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import type { UserModel } from '@/pages/user/model/UserModel';
 import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
+import { lazyScreen } from '@/router/lazyScreen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { useCurrentUser } from '@/store';
 import { KivoUtil } from '@/utils/KivoUtil';
@@ -21,8 +22,8 @@ const HALF_WHITE = 0x80ffffff;
 /** The strip's height on the design canvas, also of its empty placeholder. */
 export const VIP_CARD_HEIGHT = 177;
 
-const PageRedPackget = lazy(() =>
-  import('@/pages/personal/wallet/PageRedPackget').then((m) => ({ default: m.PageRedPackget })),
+const PageRedPackget = lazyScreen(() =>
+  import('@/pages/personal/wallet/PageRedPackget').then((m) => m.PageRedPackget),
 );
 
 /** A view pushed by its code, fetched when first opened. */
