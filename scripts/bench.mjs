@@ -40,26 +40,37 @@ const PAGES = 20;
 
 /**
  * Lazily loaded screens, tap -> first frame. `source` must exist for the screen to be measured;
- * `tap` runs on the home tab after start-up; `route` is the entry's route name.
+ * `tap` runs after start-up (each from where the previous one left the app, after a back);
+ * `shown` matches the screen's content once drawn. A screen no tap reaches yet gives `route`
+ * instead of `tap` and is pushed by that name on the demo build.
  */
+/** The me tab's order list: the tab, then its "我的订单" entry (an unnamed pushed view). */
+async function openOrders(page) {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '我的订单' }).waitFor();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '我的订单' }).tap();
+}
+
 const SCREENS = [
   {
     name: 'VIP card page',
     source: 'src/pages/home/PageVip/PageVip.tsx',
-    route: '/home/buyVip',
+    shown: '[data-nav-kind="page"][data-route="/home/buyVip"] > *',
     tap: (page) => page.getByRole('button', { name: '开通会员' }).tap(),
-  },
-  {
-    // No tap reaches it until the me tab has its order entry: opened by name.
-    name: 'order list',
-    source: 'src/pages/personal/order/PageOrderList.tsx',
-    route: '/orderlist',
   },
   {
     name: 'message centre',
     source: 'src/pages/home/PageOnePurchase/PageMessage.tsx',
-    route: '/Message',
+    shown: '[data-nav-kind="page"][data-route="/Message"] > *',
     tap: (page) => page.getByRole('button', { name: '消息' }).first().tap(),
+  },
+  {
+    // Last: it leaves the me tab shown.
+    name: 'order list',
+    source: 'src/pages/personal/order/PageOrderList.tsx',
+    shown: '[data-nav-kind="page"][data-route=""] > *',
+    tap: openOrders,
   },
 ];
 
@@ -125,7 +136,7 @@ const LISTS = [
   {
     name: 'orders',
     source: 'src/pages/personal/order/PageOrderList.tsx',
-    route: '/orderlist',
+    open: openOrders,
     path: '/api/order/list',
     size: 10,
     item: (i) => ({
@@ -153,7 +164,7 @@ const LISTS = [
       image_url: '',
       account: '13812345678',
     }),
-    rows: '[data-route="/orderlist"] li',
+    rows: '[data-nav-kind="page"][data-route=""] li',
   },
   {
     name: 'address book',
@@ -535,8 +546,7 @@ async function runApp(capture) {
   // The user has looked at the feed for a moment: the app is idle.
   await page.waitForTimeout(2000);
   for (const s of SCREENS.filter((x) => x.tap && measurable(x))) {
-    const sel = `[data-nav-kind="page"][data-route="${s.route}"] > *`;
-    const shown = watch(page, sel, 1, 20_000);
+    const shown = watch(page, s.shown, 1, 20_000);
     try {
       await s.tap(page);
       const t = await shown;
@@ -759,7 +769,7 @@ async function traceStart() {
   await page.waitForTimeout(2000);
   const pushes = [];
   for (const screen of SCREENS.filter((x) => x.tap && measurable(x))) {
-    const shown = watch(page, `[data-nav-kind="page"][data-route="${screen.route}"] > *`, 1, 20_000);
+    const shown = watch(page, screen.shown, 1, 20_000);
     await screen.tap(page);
     const shownAt = await shown;
     pushes.push({ screen, at: await page.evaluate(() => window.__bench.tapAt), shown: shownAt });

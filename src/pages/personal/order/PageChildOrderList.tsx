@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { OrderListModel } from '@/pages/personal/model/Order/OrderListModel';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h } from '@/platform/screen';
 import { PagedList } from '@/utils/PagedList';
@@ -22,6 +23,18 @@ export function orderPages(title: string, onChange: () => void): PagedList<Order
   );
 }
 
+/** One order; an appended page leaves the cards above it as they are (a new screen size redraws them). */
+const OrderRow = memo(function OrderRow({
+  order,
+  pay,
+}: {
+  order: OrderListModel;
+  pay: (order: OrderListModel) => void;
+}) {
+  useScreenScale();
+  return <OrderCard order={order} onPay={() => pay(order)} />;
+});
+
 /** One status tab of the order list: its orders, paged, with pull-down reload and re-payment. */
 export function PageChildOrderList({ title, isShown }: { title: string; isShown: () => boolean }) {
   const list = usePagedListOf((onChange) => orderPages(title, onChange));
@@ -36,24 +49,27 @@ export function PageChildOrderList({ title, isShown }: { title: string; isShown:
     if (list.failed) throw new Error('order page not read');
   }, [list]);
 
-  const pay = (order: OrderListModel) =>
-    ThrottleUtil.throttle(() => {
-      void rePayFromList(road, order, {
-        owner,
-        isShown,
-        reload: () => {
-          reset();
-          void list.reload();
-        },
-      });
-    });
+  const pay = useCallback(
+    (order: OrderListModel) =>
+      ThrottleUtil.throttle(() => {
+        void rePayFromList(road, order, {
+          owner,
+          isShown,
+          reload: () => {
+            reset();
+            void list.reload();
+          },
+        });
+      })(),
+    [road, owner, isShown, list],
+  );
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <RefreshList key={resets} onRefresh={() => list.reload()} loadMore={loadMore} hasMore={list.hasmore}>
         <ul aria-label={title} style={{ margin: 0, padding: `0 0 ${h(10)}px` }}>
           {list.items.map((order, i) => (
-            <OrderCard key={`${order.id ?? ''}-${i}`} order={order} onPay={pay(order)} />
+            <OrderRow key={`${order.id ?? ''}-${i}`} order={order} pay={pay} />
           ))}
         </ul>
       </RefreshList>

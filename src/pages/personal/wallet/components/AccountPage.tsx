@@ -1,3 +1,5 @@
+import { memo } from 'react';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import type { WallteHistoryModel } from '@/pages/personal/model/WallteHistoryModel';
 import { h, sp, w } from '@/platform/screen';
 import { KivoUtil } from '@/utils/KivoUtil';
@@ -7,7 +9,9 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { flowAmount, useFlowList } from '../flowList';
 import { loadNext, reloadAtOnce } from '../PageAccountMoneyHistory';
 
-function AccountRow({ entry }: { entry: WallteHistoryModel }) {
+/** One flow row; an appended page leaves the rows above it as they are (a new screen size redraws them). */
+const AccountRow = memo(function AccountRow({ entry }: { entry: WallteHistoryModel }) {
+  useScreenScale();
   const amount = flowAmount(entry, 'currency');
   return (
     <div
@@ -43,7 +47,7 @@ function AccountRow({ entry }: { entry: WallteHistoryModel }) {
       </span>
     </div>
   );
-}
+});
 
 /** One wallet's paged flow, the page of one account tab; it keeps its own scroll. */
 export function AccountPage({ wallet }: { wallet: number }) {
