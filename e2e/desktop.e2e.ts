@@ -119,6 +119,7 @@ for (const [width, height] of [
       const zone = top(page);
       const cards = zone.getByRole('article');
       await expect(cards).toHaveCount(6);
+      await page.waitForTimeout(600);
       const col = (await column(page).boundingBox())!;
       for (const card of await boxes(cards))
         expect(card.x + card.width).toBeLessThanOrEqual(col.x + col.width);
@@ -146,10 +147,10 @@ for (const [width, height] of [
       );
       const settings = top(page);
       await expect(settings.getByRole('button', { name: /^检查更新/ })).toBeVisible();
+      await page.waitForTimeout(600);
       const col = (await column(page).boundingBox())!;
       const rows = await boxes(settings.getByRole('button', { name: /^(我的收货地址|检查更新)/ }));
       for (const row of rows) expect(row.x + row.width).toBeLessThanOrEqual(col.x + col.width);
-      await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await shot('settings');
       await expectNoAxeViolations(page);
@@ -184,11 +185,11 @@ for (const [width, height] of [
       await nav('toPage', '/rewards');
       const rewards = top(page);
       await expect(rewards.getByTestId('charge-tile')).toHaveCount(6);
+      await page.waitForTimeout(600);
       // Three tiles a row, the third ending inside the column.
       const tiles = await boxes(rewards.getByTestId('charge-tile'));
       expect(tiles[2]!.y).toBeCloseTo(tiles[0]!.y, 0);
       expect(tiles[2]!.x + tiles[2]!.width).toBeLessThanOrEqual(col.x + col.width);
-      await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await shot('cashback');
       await expectNoAxeViolations(page);
@@ -218,11 +219,12 @@ for (const [width, height] of [
       await expect(
         details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
       ).toBeVisible();
+      // Once slid in: with its code fetched ahead the screen draws at once, mid-slide.
+      await page.waitForTimeout(600);
       const [row] = await boxes(
         details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
       );
       expect(row!.x + row!.width).toBeLessThanOrEqual(col.x + col.width + 1);
-      await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await shot('account-details');
       await expectNoAxeViolations(page);

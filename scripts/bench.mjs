@@ -89,15 +89,7 @@ const LISTS = [
   {
     name: 'fuel stations',
     source: 'src/pages/privilege/recharge/RefuelRecharge.tsx',
-    // The shortcut icon over its caption.
-    open: (page) =>
-      page
-        .locator('div')
-        .filter({ has: page.getByText('加油特惠', { exact: true }) })
-        .filter({ has: page.getByRole('button') })
-        .last()
-        .getByRole('button')
-        .tap(),
+    open: (page) => page.getByRole('button', { name: '加油特惠' }).tap(),
     path: '/api/gas/stations',
     size: 10,
     item: (i) => ({
