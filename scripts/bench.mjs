@@ -89,7 +89,16 @@ const LISTS = [
   {
     name: 'fuel stations',
     source: 'src/pages/privilege/recharge/RefuelRecharge.tsx',
-    open: (page) => page.getByRole('button', { name: '加油特惠' }).tap(),
+    // The shortcut icon in the caption's column (older trees give the icon no name of its own).
+    open: (page) =>
+      page
+        .locator('div')
+        .filter({ has: page.getByText('加油特惠', { exact: true }) })
+        .filter({ has: page.getByRole('button') })
+        .last()
+        .getByRole('button')
+        .first()
+        .tap(),
     path: '/api/gas/stations',
     size: 10,
     item: (i) => ({
