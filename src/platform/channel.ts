@@ -68,6 +68,7 @@ const hostTransport: ChannelTransport = {
       );
     }
     const id = nextId++;
+    lastHostActivity = Date.now();
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
       try {
@@ -82,9 +83,12 @@ const hostTransport: ChannelTransport = {
 
 let transport: ChannelTransport = hostTransport;
 
-/** How many calls to the native host await their answer. */
-export function hostCallsInFlight(): number {
-  return pending.size;
+/** When a call to the native host was last sent or answered (Date.now()); 0 before the first. */
+let lastHostActivity = 0;
+
+/** How long no call to the native host has been sent or answered, in ms; 0 while one awaits its answer. */
+export function hostQuietMs(now: number = Date.now()): number {
+  return pending.size > 0 ? 0 : now - lastHostActivity;
 }
 
 /** Replaces the transport; null restores the native host's. */
@@ -140,6 +144,7 @@ function settle(id: unknown): Pending | undefined {
     return undefined;
   }
   pending.delete(id);
+  lastHostActivity = Date.now();
   return p;
 }
 

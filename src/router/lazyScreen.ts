@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType } from 'react';
-import { hostCallsInFlight } from '@/platform/channel';
+import { hostQuietMs } from '@/platform/channel';
 
 /** The code of every lazily loaded screen, fetched ahead of its first opening by `prefetchScreens`. */
 const screenLoaders: (() => Promise<unknown>)[] = [];
@@ -31,56 +31,64 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 }
 
-/** The start is over once no host call has been in flight for this long after the page's load. */
+/** The app counts as idle once no host call has been sent or answered for this long (and the page has loaded). */
 export const PREFETCH_QUIET_MS = 300;
-/** The latest the screens' code starts to be fetched after the page's load, calls in flight or not. */
+/** After this long from the page's load the screens' code is fetched whatever the host calls do. */
 export const PREFETCH_LATEST_MS = 5000;
 
 /**
- * Fetches the code of every lazily loaded screen, one per idle moment, once the start is over: the
- * page has loaded and no host call has been in flight for `PREFETCH_QUIET_MS` (at the latest
- * `PREFETCH_LATEST_MS` after the load), or at the first touch. A failed fetch is left for the
- * screen's opening to retry.
+ * Fetches the code of every lazily loaded screen, one per idle moment: each waits until the page
+ * has loaded and no host call has been sent or answered for `PREFETCH_QUIET_MS` (so the start-up
+ * requests and what they draw come first; at the latest `PREFETCH_LATEST_MS` after the load). The
+ * first touch fetches the rest without waiting for quiet. A failed fetch is left for the screen's
+ * opening to retry. Settles when every screen's code has been asked for and has settled.
  */
 export function prefetchScreens(win: Window = window): Promise<void> {
-  let started = false;
+  let touched = false;
+  let loadedAt: number | undefined;
   let finished: () => void = () => {};
   const done = new Promise<void>((resolve) => (finished = resolve));
+  const quiet = () => {
+    if (touched) return true;
+    if (loadedAt === undefined) return false;
+    const now = Date.now();
+    return (
+      Math.min(hostQuietMs(now), now - loadedAt) >= PREFETCH_QUIET_MS || now - loadedAt >= PREFETCH_LATEST_MS
+    );
+  };
   const idle = (run: () => void) =>
     typeof win.requestIdleCallback === 'function'
       ? win.requestIdleCallback(run, { timeout: 2000 })
       : win.setTimeout(run, 50);
   const next = (i: number) => {
     if (i >= screenLoaders.length) {
+      win.removeEventListener('pointerdown', touch, true);
       finished();
       return;
     }
+    if (!quiet()) {
+      win.setTimeout(() => next(i), 100);
+      return;
+    }
     idle(() => {
+      if (!quiet()) {
+        next(i);
+        return;
+      }
       void screenLoaders[i]!()
         .catch(() => undefined)
         .then(() => next(i + 1));
     });
   };
-  const start = () => {
-    if (started) return;
-    started = true;
-    win.removeEventListener('pointerdown', start, true);
-    next(0);
+  const touch = () => {
+    touched = true;
   };
-  win.addEventListener('pointerdown', start, true);
+  win.addEventListener('pointerdown', touch, true);
   const afterLoad = () => {
-    const loadedAt = Date.now();
-    let quietSince = loadedAt;
-    const poll = () => {
-      if (started) return;
-      const now = Date.now();
-      if (hostCallsInFlight() > 0) quietSince = now;
-      if (now - quietSince >= PREFETCH_QUIET_MS || now - loadedAt >= PREFETCH_LATEST_MS) start();
-      else win.setTimeout(poll, 100);
-    };
-    win.setTimeout(poll, 100);
+    loadedAt = Date.now();
   };
   if (win.document.readyState === 'complete') afterLoad();
   else win.addEventListener('load', afterLoad, { once: true });
+  next(0);
   return done;
 }
