@@ -2,17 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
+import { top, topRoute } from './support/nav';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
 
 // A desktop Chromium draws classic scrollbars; every screen must still lay out as in the WebView.
 // Each screen with a scroll view is visited here once it lands.
 test.use(desktopBrowser);
 
-const topRoute = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack()))
-    .filter((n) => n !== null)
-    .at(-1);
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const column = (page: Page) => page.locator('#app-column');
 
 /** The boxes of the located elements, in order. */

@@ -2,13 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { settledShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { nav, stack, top } from './support/nav';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-type Nav = { toPage(name: string): void; stack(): (string | null)[] };
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack());
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const toast = (page: Page) => hostSurface(page, 'toast');
 
 /** A logged-in user on the settings screen, opened by name as no tab does yet. */
@@ -17,7 +14,7 @@ async function openSettings(page: Page) {
   await page.goto('./');
   await hostReady(page);
   await userQueriesSettled(page);
-  await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.toPage('/setting'));
+  await nav(page, (n) => n.toPage('/setting'));
   await expect(top(page)).toHaveAttribute('data-route', '/setting');
   await expect(top(page).getByRole('button', { name: /^绑定微信/ })).toBeVisible();
 }

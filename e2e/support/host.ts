@@ -125,3 +125,25 @@ export async function payOnHost(page: Page, button: '支付' | '取消'): Promis
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: button, exact: true }).click();
 }
+
+/** The client's server requests for one path, in order. */
+export async function serverCalls(page: Page, path: string): Promise<CallRecord[]> {
+  return (await host(page, 'calls', 'apiHttpRequest')).filter((c) =>
+    String((c.arguments as { url?: string }).url).endsWith(path),
+  );
+}
+
+/** How many server requests for one path the client sent. */
+export const asked = async (page: Page, path: string): Promise<number> =>
+  (await serverCalls(page, path)).length;
+
+/** The parameters of the client's server requests for one path, decoded, in order. */
+export async function serverParams<T = unknown>(page: Page, path: string): Promise<T[]> {
+  return (await serverCalls(page, path)).map((c) => JSON.parse((c.arguments as { data: string }).data) as T);
+}
+
+/** Waits for a host toast with the text, and for it to go. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(hostSurface(page, 'toast')).toContainText(text);
+  await expect(hostSurface(page, 'toast')).toBeHidden({ timeout: 5000 });
+}
