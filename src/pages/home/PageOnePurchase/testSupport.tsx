@@ -4,7 +4,6 @@ import { Api } from '@/api/Api';
 import { serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
 import { installNavigatorHarness, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
 import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
 
 export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
 export { stack, story } from '@/pages/home/PageFlashSale/testSupport';
@@ -30,9 +29,7 @@ export function installOneBuyHarness(host: TestTransport, oneBuy?: () => React.R
     routes: oneBuyRoutes(oneBuy),
     cards: CARDS,
     // A throttle left closed by the test before would drop this test's taps.
-    before: () => {
-      ThrottleUtil.enable = true;
-    },
+    openThrottle: true,
   });
 }
 

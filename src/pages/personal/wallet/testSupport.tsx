@@ -1,6 +1,5 @@
 /** Test harness of the wallet screens: the real root navigator, the host scripted, a logged-in user. */
 import { act, cleanup, screen } from '@testing-library/react';
-import { vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { UserModel } from '@/pages/user/model/UserModel';
@@ -44,8 +43,8 @@ export function installWalletHarness(host: TestTransport): void {
   installNavigatorHarness(host, {
     routes: ROUTES,
     cards: {},
+    quietWarnings: true,
     before: () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
       host.onRequest('/api/user/wallet', serverOk(wallet()));
       login();
     },
