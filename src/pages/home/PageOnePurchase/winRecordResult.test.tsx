@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { PageWinRecord } from './PageWinRecord';
-import { PageWinRecordResult } from './PageWinRecordResult';
 import {
   closeTopDialog,
+  codes,
   codesReply,
   installWinRecordHarness,
   NOW,
@@ -18,13 +17,8 @@ import {
 } from './testSupport';
 
 const host = installTestTransport();
-installWinRecordHarness(
-  host,
-  () => <PageWinRecord />,
-  () => <PageWinRecordResult />,
-);
+installWinRecordHarness(host);
 
-const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 const drawn = (extra: Record<string, unknown> = {}) => ({
   id: 5,
   schedule: '20260',

@@ -4,10 +4,9 @@ import { Api } from '@/api/Api';
 import { OnebuyLotteryRecordModel } from '@/pages/home/model/OnebuyLotteryRecordModel';
 import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { PageWinRecord } from './PageWinRecord';
-import { PageWinRecordResult } from './PageWinRecordResult';
 import {
   closeTopDialog,
+  codes,
   codesReply,
   installWinRecordHarness,
   NOW,
@@ -19,11 +18,7 @@ import {
 } from './testSupport';
 
 const host = installTestTransport();
-installWinRecordHarness(
-  host,
-  () => <PageWinRecord />,
-  () => <PageWinRecordResult />,
-);
+installWinRecordHarness(host);
 
 const KEYS = [
   'id',
@@ -42,7 +37,6 @@ const KEYS = [
   'join_time',
 ];
 
-const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   schedule: `2026${id}`,
