@@ -38,7 +38,6 @@ const drawn = (extra: Record<string, unknown> = {}) => ({
 });
 const recordLoads = () => host.requests('/api/one-buy/lottery-record').length;
 const rejoins = () => host.requests('/api/one-buy/rejoin').map((r) => r.params);
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const onResult = () => rootNavigator().currentRouteName() === '/home/winRecordResult';
 const page = () =>
   [...document.querySelectorAll('[data-route="/home/winRecordResult"]')].at(-1)?.textContent ?? '';
@@ -91,7 +90,7 @@ describe('period result page', () => {
     host.onRequest('/api/one-buy/rejoin', serverOk({ codes: codes(3) }));
     host.onRequest('/api/one-buy/code/query', codesReply(codes(3)));
     await tap(screen.getByRole('button', { name: '继续参与' }));
-    expect(toasts()).toEqual(['抢购成功']);
+    expect(host.toasts()).toEqual(['抢购成功']);
     expect(rejoins()).toEqual([{ id: 5 }]);
     expect(topDialog()).toBe('success');
     await closeTopDialog();
@@ -139,7 +138,7 @@ describe('period result page', () => {
     expect(rejoins()).toHaveLength(1);
     await act(async () => host.pending()[0].reply(serverFail('本期已结束')));
     await settle();
-    expect(toasts()).toEqual(['本期已结束']);
+    expect(host.toasts()).toEqual(['本期已结束']);
     expect(host.requests('/api/one-buy/code/query')).toHaveLength(0);
     expect(topDialog()).toBeNull();
     await tap(screen.getByRole('button', { name: '继续参与' }));
@@ -176,7 +175,7 @@ describe('refund dialog', () => {
     expect(recordLoads()).toBe(2);
     await act(async () => host.pending()[0].reply(serverFail('退款失败')));
     await settle();
-    expect(toasts()).toEqual(['退款失败']);
+    expect(host.toasts()).toEqual(['退款失败']);
   });
 
   it('"再次参与": refused keeps the dialog; joined toasts and closes dialog and page, with no code dialog', async () => {
@@ -186,7 +185,7 @@ describe('refund dialog', () => {
     expect(screen.getByTestId('refund-dialog')).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: '再次参与' }));
     await tick(400);
-    expect(toasts()).toEqual(['名额已满', '抢购成功']);
+    expect(host.toasts()).toEqual(['名额已满', '抢购成功']);
     expect(screen.queryByTestId('refund-dialog')).not.toBeInTheDocument();
     expect(onResult()).toBe(false);
     expect(topDialog()).toBeNull();

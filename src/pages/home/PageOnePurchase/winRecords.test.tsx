@@ -59,7 +59,6 @@ const drawn = (id: number, extra: Record<string, unknown> = {}) =>
 const records = (...list: object[]) => serverOk({ list });
 const cards = () => screen.queryAllByTestId('win-record');
 const recordLoads = () => host.requests('/api/one-buy/lottery-record').length;
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const routeNames = () =>
   rootNavigator()
     .stack.entries()
@@ -114,7 +113,7 @@ describe('win-record cards', () => {
     await act(async () => host.pending()[0].reply(serverFail('记录加载失败')));
     await settle();
     expect(screen.getByText('暂无中奖记录~')).toBeInTheDocument();
-    expect(toasts()).toEqual(['记录加载失败']);
+    expect(host.toasts()).toEqual(['记录加载失败']);
   });
 
   it('a tap on a drawn card opens the result page with the record map; one not drawn does nothing', async () => {

@@ -65,8 +65,6 @@ export const calls = (host: TestTransport) =>
       : `${c.channel} ${String(c.arguments.data ?? '')}`.trim(),
   );
 
-export const toasts = (host: TestTransport) => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
-
 export const button = (name: string) => screen.getByRole('button', { name });
 
 /** Forgets the calls recorded so far, keeping the scripted answers. */
