@@ -11,6 +11,7 @@ import { routeNames } from '@/test/routeNames';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Pageprivilege, iconCardHeight } from './Pageprivilege';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
+import { settle } from '@/test/navigatorHarness';
 
 const host = installTestTransport();
 
@@ -58,12 +59,6 @@ afterEach(() => {
   AppCommenModel.userModel = undefined;
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await flush(40);
-  });
-}
 
 async function showTab({ strict = false } = {}) {
   createRootNavigator({
