@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
+import { configureHost, host, hostReady, startSettled, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
 import { top, topRoute } from './support/nav';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
@@ -21,10 +21,7 @@ async function boxes(located: Locator) {
  * app column.
  */
 async function startLoggedIn(page: Page): Promise<(located: Locator) => Promise<void>> {
-  await configureHost(page, { loggedIn: true, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false });
   const col = (await column(page).boundingBox())!;
   return async (located) => {
     for (const box of await boxes(located)) expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
@@ -106,10 +103,7 @@ for (const [width, height] of [
 
     test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false });
       await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
       const zone = top(page);
@@ -133,10 +127,7 @@ for (const [width, height] of [
 
     test('settings and the address book lay out at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false });
       await page.evaluate(() =>
         (window as unknown as { __nav: { toPage(n: string): void } }).__nav.toPage('/setting'),
       );
@@ -166,10 +157,7 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
       const col = (await column(page).boundingBox())!;
       const nav = (fn: string, arg: string) =>
         page.evaluate(
@@ -336,10 +324,7 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false });
       const col = (await column(page).boundingBox())!;
 
       await page.getByTestId('page-home').getByRole('button', { name: '话费充值' }).click();

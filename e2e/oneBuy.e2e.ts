@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { pullDown, stepShots } from './support/journey';
-import {
-  asked,
-  configureHost,
-  host,
-  hostReady,
-  hostSurface,
-  payOnHost,
-  userQueriesSettled,
-} from './support/host';
+import { asked, host, hostSurface, payOnHost, startNewUser } from './support/host';
 import { stack, topRoute } from './support/nav';
 
 const zone = (page: Page) => page.locator('[data-route="/home/oneBuy"]');
@@ -17,15 +9,9 @@ const cards = (page: Page) => zone(page).locator('article');
 const card = (page: Page, name: string) => zone(page).getByRole('article', { name });
 const dialog = (page: Page, kind: 'success' | 'detain' | 'add') => page.getByTestId(`purchase-${kind}`);
 
-/** A new user logs in on the host and opens the zone from the home shortcut. */
+/** A new user logs in and opens the zone from the home shortcut. */
 async function openZone(page: Page) {
-  await configureHost(page, { loggedIn: false, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', 3600);
-  await host(page, 'login');
-  await host(page, 'loginUpdate');
-  await userQueriesSettled(page);
+  await startNewUser(page);
   await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
   await expect(cards(page)).toHaveCount(6);

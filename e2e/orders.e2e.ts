@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { drag, stepShots } from './support/journey';
-import {
-  configureHost,
-  hostReady,
-  hostSurface,
-  payOnHost,
-  serverParams,
-  userQueriesSettled,
-} from './support/host';
+import { hostSurface, payOnHost, serverParams, startSettled } from './support/host';
 import { nav, stack, top } from './support/nav';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -16,10 +9,7 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 const listPages = (page: Page) => serverParams<{ status: number; page: number }>(page, '/api/order/list');
 
 async function start(page: Page) {
-  await configureHost(page, { loggedIn: true, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false });
 }
 
 /** The order list by its route, or as the me tab opens it with "我的订单" (a pushed view). */

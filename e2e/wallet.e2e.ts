@@ -2,15 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { pullDown, stepShots } from './support/journey';
 import { nav, stack, top } from './support/nav';
-import {
-  configureHost,
-  expectToast,
-  host,
-  hostReady,
-  hostSurface,
-  serverCalls,
-  userQueriesSettled,
-} from './support/host';
+import { expectToast, host, hostSurface, serverCalls, startSettled } from './support/host';
 
 const toast = (page: Page) => hostSurface(page, 'toast');
 const wallet = async (page: Page) =>
@@ -18,10 +10,7 @@ const wallet = async (page: Page) =>
 
 /** A logged-in non-member without WeChat on the shell. */
 async function start(page: Page, advert = false) {
-  await configureHost(page, { loggedIn: true, panel: false, ...(advert ? {} : { nextAdvert: 'closed' }) });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false, ...(advert ? {} : { nextAdvert: 'closed' }) });
 }
 
 test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused second one, locked tiers, a transfer', async ({

@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { stack, top } from './support/nav';
-import { configureHost, expectToast, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { expectToast, host, hostSurface, startSettled } from './support/host';
 import { startSecondOrigin } from './support/secondOrigin';
 
 const toast = (page: Page) => hostSurface(page, 'toast');
@@ -16,10 +16,7 @@ const task = (page: Page, name: string) => welfare(page).getByRole('button', { n
 
 /** A logged-in non-member without WeChat on the welfare tab. */
 async function openWelfare(page: Page) {
-  await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
   await host(page, 'setNewcomerEnd', -1);
   await page.getByRole('tab', { name: '福利' }).click();
   await expect(figure(page, 'invite_cash_back')).toHaveText('12');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { pullDown, stepShots } from './support/journey';
-import { asked, configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { asked, host, hostSurface, startNewUser, userQueriesSettled } from './support/host';
 import { topRoute } from './support/nav';
 
 const zone = (page: Page) => page.locator('[data-route="/home/oneBuy"]');
@@ -11,22 +11,11 @@ const records = (page: Page) => zone(page).getByTestId('win-record');
 const record = (page: Page, goods: string) => records(page).filter({ hasText: goods });
 const dialog = (page: Page, kind: string) => page.getByTestId(kind);
 
-/** A new user logs in on the host and lands on the home tab. */
-async function start(page: Page) {
-  await configureHost(page, { loggedIn: false, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', 3600);
-  await host(page, 'login');
-  await host(page, 'loginUpdate');
-  await userQueriesSettled(page);
-}
-
 test('after a snap-up: the win records, "再来一个", a re-join from the result page and a refund', async ({
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startNewUser(page);
   await host(page, 'patchUser', { member_expire: Math.trunc(Date.now() / 1000) + 30 * 86400 });
   await host(page, 'loginUpdate');
   await userQueriesSettled(page);
@@ -125,7 +114,7 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startNewUser(page);
   await expect(page.getByTestId('unread-dot')).toBeVisible();
   await page.getByRole('button', { name: '消息' }).click();
   await expect.poll(() => topRoute(page)).toBe('/Message');

@@ -108,6 +108,25 @@ export async function userQueriesSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Starts the app on a host so configured, once the user read at start is settled. */
+export async function startSettled(page: Page, config: HostConfig): Promise<void> {
+  await configureHost(page, config);
+  await page.goto('./');
+  await hostReady(page);
+  await userQueriesSettled(page);
+}
+
+/** A new user logs in on the host (the newcomer offer open for an hour) and lands on the home tab. */
+export async function startNewUser(page: Page): Promise<void> {
+  await configureHost(page, { loggedIn: false, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await host(page, 'setNewcomerEnd', 3600);
+  await host(page, 'login');
+  await host(page, 'loginUpdate');
+  await userQueriesSettled(page);
+}
+
 /** A logged-in non-member on the home tab with the member strip; the newcomer offer ends as given. */
 export async function startLoggedIn(page: Page, offerEndsIn: number): Promise<void> {
   await configureHost(page, { loggedIn: true, nextAdvert: 'closed' });
