@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, startSettled, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
-import { top, topRoute } from './support/nav';
+import { nav, top, topRoute } from './support/nav';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
 
 // A desktop Chromium draws classic scrollbars; every screen must still lay out as in the WebView.
@@ -128,9 +128,7 @@ for (const [width, height] of [
     test('settings and the address book lay out at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
       await startSettled(page, { loggedIn: true, panel: false });
-      await page.evaluate(() =>
-        (window as unknown as { __nav: { toPage(n: string): void } }).__nav.toPage('/setting'),
-      );
+      await nav(page, (n) => n.toPage('/setting'));
       const settings = top(page);
       await expect(settings.getByRole('button', { name: /^检查更新/ })).toBeVisible();
       const col = (await column(page).boundingBox())!;
@@ -159,13 +157,8 @@ for (const [width, height] of [
       const shot = stepShots(page, info);
       await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
       const col = (await column(page).boundingBox())!;
-      const nav = (fn: string, arg: string) =>
-        page.evaluate(
-          ([f, a]) => (window as unknown as { __nav: Record<string, (x: string) => void> }).__nav[f]!(a),
-          [fn, arg] as const,
-        );
 
-      await nav('toPage', '/rewards');
+      await nav(page, (n) => n.toPage('/rewards'));
       const rewards = top(page);
       await expect(rewards.getByTestId('charge-tile')).toHaveCount(6);
       // Three tiles a row, the third ending inside the column.
@@ -187,7 +180,7 @@ for (const [width, height] of [
       await page.goBack();
       await page.goBack();
 
-      await nav('pushView', 'redPacket');
+      await nav(page, (n) => n.pushView('redPacket'));
       await expect(
         top(page).getByRole('list', { name: '收支记录' }).getByRole('listitem').first(),
       ).toBeVisible();
@@ -197,7 +190,7 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
       await page.goBack();
 
-      await nav('toPage', '/AccountDetails');
+      await nav(page, (n) => n.toPage('/AccountDetails'));
       const details = top(page);
       await expect(
         details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
@@ -342,11 +335,7 @@ for (const [width, height] of [
       await shot('recharge');
       await expectNoAxeViolations(page);
 
-      await page.evaluate(() =>
-        (window as unknown as { __nav: { toOffPage(n: string): void } }).__nav.toOffPage(
-          '/home/zeroPhoneBill',
-        ),
-      );
+      await nav(page, (n) => n.toOffPage('/home/zeroPhoneBill'));
       await expect.poll(() => topRoute(page)).toBe('/home/zeroPhoneBill');
       const packages = top(page);
       await expect(packages.getByTestId('package-card')).toHaveCount(4);
