@@ -1,18 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
+import { configureHost, host, hostReady, startSettled, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
+import { nav, top, topRoute } from './support/nav';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
 
 // A desktop Chromium draws classic scrollbars; every screen must still lay out as in the WebView.
 // Each screen with a scroll view is visited here once it lands.
 test.use(desktopBrowser);
 
-const topRoute = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack()))
-    .filter((n) => n !== null)
-    .at(-1);
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const column = (page: Page) => page.locator('#app-column');
 
 /** The boxes of the located elements, in order. */
@@ -25,10 +21,7 @@ async function boxes(located: Locator) {
  * app column.
  */
 async function startLoggedIn(page: Page): Promise<(located: Locator) => Promise<void>> {
-  await configureHost(page, { loggedIn: true, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false });
   const col = (await column(page).boundingBox())!;
   return async (located) => {
     for (const box of await boxes(located)) expect(box.x + box.width).toBeLessThanOrEqual(col.x + col.width);
@@ -110,10 +103,7 @@ for (const [width, height] of [
 
     test('the one-yuan zone lays out its cards at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false });
       await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
       await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
       const zone = top(page);
@@ -138,13 +128,8 @@ for (const [width, height] of [
 
     test('settings and the address book lay out at the full column width', async ({ page }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
-      await page.evaluate(() =>
-        (window as unknown as { __nav: { toPage(n: string): void } }).__nav.toPage('/setting'),
-      );
+      await startSettled(page, { loggedIn: true, panel: false });
+      await nav(page, (n) => n.toPage('/setting'));
       const settings = top(page);
       await expect(settings.getByRole('button', { name: /^检查更新/ })).toBeVisible();
       await page.waitForTimeout(600);
@@ -171,18 +156,10 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
       const col = (await column(page).boundingBox())!;
-      const nav = (fn: string, arg: string) =>
-        page.evaluate(
-          ([f, a]) => (window as unknown as { __nav: Record<string, (x: string) => void> }).__nav[f]!(a),
-          [fn, arg] as const,
-        );
 
-      await nav('toPage', '/rewards');
+      await nav(page, (n) => n.toPage('/rewards'));
       const rewards = top(page);
       await expect(rewards.getByTestId('charge-tile')).toHaveCount(6);
       await page.waitForTimeout(600);
@@ -204,7 +181,7 @@ for (const [width, height] of [
       await page.goBack();
       await page.goBack();
 
-      await nav('pushView', 'redPacket');
+      await nav(page, (n) => n.pushView('redPacket'));
       await expect(
         top(page).getByRole('list', { name: '收支记录' }).getByRole('listitem').first(),
       ).toBeVisible();
@@ -214,7 +191,7 @@ for (const [width, height] of [
       await expectNoAxeViolations(page);
       await page.goBack();
 
-      await nav('toPage', '/AccountDetails');
+      await nav(page, (n) => n.toPage('/AccountDetails'));
       const details = top(page);
       await expect(
         details.getByRole('tabpanel', { name: '账户金额' }).getByRole('listitem').first(),
@@ -345,10 +322,7 @@ for (const [width, height] of [
       page,
     }, info) => {
       const shot = stepShots(page, info);
-      await configureHost(page, { loggedIn: true, panel: false });
-      await page.goto('./');
-      await hostReady(page);
-      await userQueriesSettled(page);
+      await startSettled(page, { loggedIn: true, panel: false });
       const col = (await column(page).boundingBox())!;
 
       await page.getByTestId('page-home').getByRole('button', { name: '话费充值' }).click();
@@ -366,11 +340,7 @@ for (const [width, height] of [
       await shot('recharge');
       await expectNoAxeViolations(page);
 
-      await page.evaluate(() =>
-        (window as unknown as { __nav: { toOffPage(n: string): void } }).__nav.toOffPage(
-          '/home/zeroPhoneBill',
-        ),
-      );
+      await nav(page, (n) => n.toOffPage('/home/zeroPhoneBill'));
       await expect.poll(() => topRoute(page)).toBe('/home/zeroPhoneBill');
       const packages = top(page);
       await expect(packages.getByTestId('package-card')).toHaveCount(4);

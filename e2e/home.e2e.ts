@@ -1,18 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stepShots } from './support/journey';
+import { pullDown, stepShots } from './support/journey';
 import { expectNoAxeViolations } from './support/axe';
-import { configureHost, host, hostReady, hostSurface, type CallRecord } from './support/host';
+import { stack } from './support/nav';
+import { configureHost, host, hostReady, hostSurface, serverParams, type CallRecord } from './support/host';
 
 const home = (page: Page) => page.getByTestId('page-home');
 const tiles = (page: Page) => home(page).locator('.rank-tile');
 
 /** The feed pages the client asked the server for, in order. */
 async function pagesAsked(page: Page): Promise<number[]> {
-  return (await host(page, 'calls', 'apiHttpRequest'))
-    .filter((c) => c.direction === 'toHost')
-    .map((c) => c.arguments as { url: string; data: string })
-    .filter((a) => a.url.endsWith('/api/dataoke/goods/rank'))
-    .map((a) => (JSON.parse(a.data) as { page_id: number }).page_id);
+  return (await serverParams<{ page_id: number }>(page, '/api/dataoke/goods/rank')).map((p) => p.page_id);
 }
 
 const toHost = async (page: Page, channel: string): Promise<CallRecord[]> =>
@@ -81,17 +78,10 @@ test('pulling down reloads page 1 into an emptied list one second later', async 
   await host(page, 'clearLog');
 
   // A finger pulling the list down from its top.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
-    });
-  await touch('touchStart', 300);
-  for (let y = 310; y <= 520; y += 15) await touch('touchMove', y);
-  await shot('pulling');
-  await expectNoAxeViolations(page);
-  await touch('touchEnd', 520);
+  await pullDown(page, 180, 300, async () => {
+    await shot('pulling');
+    await expectNoAxeViolations(page);
+  });
   const released = Date.now();
   await expect.poll(() => pagesAsked(page), { timeout: 5000 }).toEqual([1]);
   expect(Date.now() - released).toBeGreaterThanOrEqual(900);
@@ -138,9 +128,7 @@ test('as a visitor the message icon and a goods tile ask for the login; as a use
 
   await page.getByRole('img', { name: '消息' }).click();
   await expect(page.getByTestId('unread-dot')).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __nav: { stack(): unknown[] } }).__nav.stack()))
-    .toContain('/Message');
+  await expect.poll(() => stack(page)).toContain('/Message');
   await page.waitForTimeout(600);
   await shot('message-page');
   await expectNoAxeViolations(page);

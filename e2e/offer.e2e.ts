@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
 import { configureHost, host, hostReady, hostSurface } from './support/host';
+import { stack, topRoute } from './support/nav';
 
 const offer = (page: Page) => page.getByTestId('flash-sale');
 const detain = (page: Page) => page.getByTestId('flash-sale-detain');
 const timer = (page: Page) => page.locator('[data-nav-kind="dialog"]:not([inert]) [role="timer"]');
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== null).at(-1);
 
 /** The host calls of the offer road since the log was cleared, in order. */
 async function offerCalls(page: Page): Promise<string[]> {

@@ -1,32 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { pullDown, stepShots } from './support/journey';
+import { asked, host, hostSurface, payOnHost, startNewUser } from './support/host';
+import { stack, topRoute } from './support/nav';
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== null).at(-1);
 const zone = (page: Page) => page.locator('[data-route="/home/oneBuy"]');
 const cards = (page: Page) => zone(page).locator('article');
 const card = (page: Page, name: string) => zone(page).getByRole('article', { name });
 const dialog = (page: Page, kind: 'success' | 'detain' | 'add') => page.getByTestId(`purchase-${kind}`);
 
-/** The server paths the client asked for, in order. */
-async function asked(page: Page, path: string): Promise<number> {
-  return (await host(page, 'calls', 'apiHttpRequest')).filter(
-    (c) => c.direction === 'toHost' && (c.arguments as { url: string }).url.endsWith(path),
-  ).length;
-}
-
-/** A new user logs in on the host and opens the zone from the home shortcut. */
+/** A new user logs in and opens the zone from the home shortcut. */
 async function openZone(page: Page) {
-  await configureHost(page, { loggedIn: false, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', 3600);
-  await host(page, 'login');
-  await host(page, 'loginUpdate');
-  await userQueriesSettled(page);
+  await startNewUser(page);
   await page.getByTestId('page-home').getByRole('button', { name: '1元抢购' }).click();
   await expect.poll(() => topRoute(page)).toBe('/home/oneBuy');
   await expect(cards(page)).toHaveCount(6);
@@ -35,12 +20,6 @@ async function openZone(page: Page) {
 /** Closes whatever the host shows of its own (an advert, an agreement page). */
 async function closeHostSurfaces(page: Page) {
   for (const kind of (await host(page, 'ui')).surfaces) await host(page, 'closeSurface', kind);
-}
-
-async function payOnHost(page: Page, button: '支付' | '取消') {
-  const sheet = hostSurface(page, 'payment');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
 }
 
 async function becomeMember(page: Page) {
@@ -166,13 +145,7 @@ test('a joined item shows its codes and the retention dialog; pull-down, rules, 
   await closeHostSurfaces(page);
 
   // A finger pulling the zone down: the goods leave for a second, then a new list loads them.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 300);
-  for (let y = 310; y <= 520; y += 15) await touch('touchMove', y);
-  await shot('pulling');
-  await touch('touchEnd', 520);
+  await pullDown(page, 180, 300, () => shot('pulling'));
   await expect(cards(page)).toHaveCount(0);
   await expect(cards(page)).toHaveCount(6);
   await shot('reloaded');

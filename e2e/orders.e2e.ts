@@ -1,27 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { drag, stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { hostSurface, payOnHost, serverParams, startSettled } from './support/host';
+import { nav, stack, top } from './support/nav';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-type Nav = { toPage(name: string, args?: Record<string, unknown>): void; stack(): (string | null)[] };
-const nav = (page: Page) => ({
-  toPage: (name: string) => page.evaluate((n) => (window as unknown as { __nav: Nav }).__nav.toPage(n), name),
-  stack: () => page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack()),
-});
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
-const listPages = async (page: Page) =>
-  (await host(page, 'calls', 'apiHttpRequest'))
-    .map((c) => c.arguments as { url: string; data: string })
-    .filter((a) => a.url.endsWith('/api/order/list'))
-    .map((a) => JSON.parse(a.data) as { status: number; page: number });
+const listPages = (page: Page) => serverParams<{ status: number; page: number }>(page, '/api/order/list');
 
 async function start(page: Page) {
-  await configureHost(page, { loggedIn: true, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false });
 }
 
 /** The order list by its route, or as the me tab opens it with "我的订单" (a pushed view). */
@@ -29,19 +17,13 @@ async function openList(page: Page, fromMeTab = false) {
   if (fromMeTab) {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('page-personal').getByRole('button', { name: '我的订单' }).click();
-  } else await nav(page).toPage('/orderlist');
+  } else await nav(page, (n) => n.toPage('/orderlist'));
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel').getByRole('listitem').first()).toBeVisible();
 }
 
 const card = (page: Page, title: string) =>
   page.getByRole('tabpanel').getByRole('listitem').filter({ hasText: title });
-
-async function payOnHost(page: Page, button: '支付' | '取消') {
-  const sheet = hostSurface(page, 'payment');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-}
 
 test('the order list: every tab, page 2, pull-down; a shipped order’s detail, copy and logistics both ways', async ({
   page,
@@ -116,14 +98,14 @@ test('the order list: every tab, page 2, pull-down; a shipped order’s detail, 
   await shot('logistics-from-detail');
   await expectNoAxeViolations(page);
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', null, '/orderInfo']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', null, '/orderInfo']);
   await page.goBack();
   await card(page, '农夫山泉').getByRole('button', { name: '查看物流' }).click();
   await expect(top(page).getByText('暂无物流信息…')).toBeVisible();
   await page.waitForTimeout(400);
   await shot('logistics-empty-from-list');
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', null]);
+  await expect.poll(() => stack(page)).toEqual(['/entry', null]);
 });
 
 test('re-payment: the phone bill cancelled then paid; the two one-yuan orders into their dialogs', async ({
@@ -141,22 +123,22 @@ test('re-payment: the phone bill cancelled then paid; the two one-yuan orders in
   await bill().getByRole('button', { name: '去付款' }).click();
   await payOnHost(page, '取消');
   await expect(top(page).getByText('支付失败').first()).toBeVisible();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/home/rechargeResult']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/home/rechargeResult']);
   await page.waitForTimeout(400);
   await shot('bill-cancelled');
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   await openList(page);
   await page.getByRole('tab', { name: '待付款' }).click();
   await bill().getByRole('button', { name: '去付款' }).click();
   await payOnHost(page, '支付');
   await expect(top(page).getByText('支付成功').first()).toBeVisible();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/home/rechargeResult']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/home/rechargeResult']);
   await page.waitForTimeout(400);
   await shot('bill-paid');
   await page.goBack();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   // The paid bill is in progress now; the one-yuan cup ends below five codes.
   await openList(page);
@@ -173,7 +155,7 @@ test('re-payment: the phone bill cancelled then paid; the two one-yuan orders in
   await page.waitForTimeout(500);
   await shot('one-yuan-detain-dialog');
   await page.getByText('忍痛离开').click();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/orderlist']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/orderlist']);
   // The reload took the paid order off the unpaid tab.
   await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveCount(2);
 
@@ -184,7 +166,7 @@ test('re-payment: the phone bill cancelled then paid; the two one-yuan orders in
   await page.waitForTimeout(500);
   await shot('one-yuan-add-dialog');
   await page.getByRole('button', { name: '继续抢购其他商品' }).click();
-  await expect.poll(() => nav(page).stack()).toEqual(['/entry', '/orderlist']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/orderlist']);
   await expect(page.getByRole('tabpanel').getByRole('listitem')).toHaveCount(1);
   await page.waitForTimeout(300);
   await shot('unpaid-tab-after');

@@ -1,17 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { drag, stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import {
+  configureHost,
+  host,
+  hostReady,
+  hostSurface,
+  serverParams,
+  userQueriesSettled,
+} from './support/host';
+import { stack, top } from './support/nav';
 
-type Nav = { stack(): (string | null)[] };
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack());
 const me = (page: Page) => page.getByTestId('page-personal');
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const rankPages = async (page: Page) =>
-  (await host(page, 'calls', 'apiHttpRequest'))
-    .map((c) => c.arguments as { url: string; data: string })
-    .filter((a) => a.url.endsWith('/api/dataoke/goods/rank'))
-    .map((a) => JSON.parse(a.data) as { page_size: number; page_id: number })
+  (await serverParams<{ page_size: number; page_id: number }>(page, '/api/dataoke/goods/rank'))
     // The home tab's own feed asks 30 a page.
     .filter((p) => p.page_size === 20);
 

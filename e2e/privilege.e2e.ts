@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stepShots } from './support/journey';
-import { configureHost, host, hostReady, userQueriesSettled } from './support/host';
+import { pullDown, stepShots } from './support/journey';
+import { configureHost, host, hostReady, serverParams, userQueriesSettled } from './support/host';
+import { topRoute } from './support/nav';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== null).at(-1);
 const tab = (page: Page) => page.getByTestId('page-privilege');
 const stations = (page: Page) => page.getByTestId('refuel-recharge');
-
-/** The server requests of one path the client sent, their parameters decoded, in order. */
-async function asked(page: Page, path: string): Promise<unknown[]> {
-  return (await host(page, 'calls', 'apiHttpRequest'))
-    .filter((c) => c.direction === 'toHost')
-    .map((c) => c.arguments as { url: string; data: string })
-    .filter((a) => a.url.endsWith(path))
-    .map((a) => JSON.parse(a.data) as unknown);
-}
 
 /** A logged-in user on the privilege tab, with the newcomer offer open for an hour. */
 async function start(page: Page) {
@@ -28,16 +17,6 @@ async function start(page: Page) {
   await userQueriesSettled(page);
   await page.getByRole('tab', { name: '特权' }).click();
   await expect(tab(page).getByText('话费充值', { exact: true }).first()).toBeVisible();
-}
-
-/** A finger pulling down from a point of the screen. */
-async function pull(page: Page, x: number, from: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let y = from + 10; y <= from + 220; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', from + 220);
 }
 
 test('the privilege tab shows icons, types, goods and the banner; rows, pull-down and links work', async ({
@@ -63,10 +42,10 @@ test('the privilege tab shows icons, types, goods and the banner; rows, pull-dow
   // Pull the right panel: a second later the icons and types again, and the first row's goods.
   await host(page, 'clearLog');
   const panel = await tab(page).getByTestId('privilege-panel').boundingBox();
-  await pull(page, panel!.x + panel!.width / 2, panel!.y + 20);
-  await expect.poll(() => asked(page, '/api/goods/list'), { timeout: 5000 }).toEqual([{ type: 1 }]);
-  expect(await asked(page, '/api/banner/list')).toEqual([]);
-  expect(await asked(page, '/api/kingkong/list')).toEqual([{ type: 'right' }]);
+  await pullDown(page, panel!.x + panel!.width / 2, panel!.y + 20);
+  await expect.poll(() => serverParams(page, '/api/goods/list'), { timeout: 5000 }).toEqual([{ type: 1 }]);
+  expect(await serverParams(page, '/api/banner/list')).toEqual([]);
+  expect(await serverParams(page, '/api/kingkong/list')).toEqual([{ type: 'right' }]);
   await expect(tab(page).getByRole('button', { name: /0元话费 套餐0元购/ })).toBeVisible();
   await page.waitForTimeout(300);
   await shot('after-pull-down');
@@ -100,7 +79,7 @@ test('fuel stations near Shanghai page to the end; a member opens a station page
   await expect(cards.first()).toContainText('上海市');
   await expect(cards.first()).toContainText('加100元');
   await expect(cards.first()).toContainText(/省\d/);
-  expect((await asked(page, '/api/gas/stations'))[0]).toEqual({
+  expect((await serverParams(page, '/api/gas/stations'))[0]).toEqual({
     lon: '121.473701',
     lat: '31.230416',
     page: 1,
@@ -116,7 +95,7 @@ test('fuel stations near Shanghai page to the end; a member opens a station page
   }
   await expect(cards).toHaveCount(25);
   await expect(stations(page).getByText('没有更多')).toBeVisible();
-  expect((await asked(page, '/api/gas/stations')).map((p) => (p as { page: number }).page)).toEqual([
+  expect((await serverParams(page, '/api/gas/stations')).map((p) => (p as { page: number }).page)).toEqual([
     1, 2, 3,
   ]);
   await shot('no-more');
@@ -124,9 +103,9 @@ test('fuel stations near Shanghai page to the end; a member opens a station page
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(200);
   await host(page, 'clearLog');
-  await pull(page, 180, 250);
+  await pullDown(page, 180, 250);
   await expect
-    .poll(() => asked(page, '/api/gas/stations'))
+    .poll(() => serverParams(page, '/api/gas/stations'))
     .toEqual([{ lon: '121.473701', lat: '31.230416', page: 1 }]);
   await expect(cards).toHaveCount(10);
   await shot('after-pull-down');
@@ -134,7 +113,7 @@ test('fuel stations near Shanghai page to the end; a member opens a station page
   // A non-member: the offer pop-up over the list, no station request.
   await cards.first().click();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
-  expect(await asked(page, '/api/gas/station/detail')).toEqual([]);
+  expect(await serverParams(page, '/api/gas/station/detail')).toEqual([]);
   await page.waitForTimeout(600);
   await shot('non-member-offer');
 });

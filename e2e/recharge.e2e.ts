@@ -2,10 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
 import { host, payOnHost, startLoggedIn } from './support/host';
+import { stack, top } from './support/nav';
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const recharge = (page: Page, route = '/phone_bill') => page.locator(`[data-route="${route}"]`);
 const dialog = (page: Page) => page.getByRole('dialog').last();
 

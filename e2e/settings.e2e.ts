@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { settledShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { host, hostSurface, startSettled } from './support/host';
+import { nav, stack, top } from './support/nav';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-type Nav = { toPage(name: string): void; stack(): (string | null)[] };
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.stack());
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const toast = (page: Page) => hostSurface(page, 'toast');
 
 /** A logged-in user on the settings screen, opened by name as no tab does yet. */
 async function openSettings(page: Page) {
-  await configureHost(page, { loggedIn: true, panel: true });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
-  await page.evaluate(() => (window as unknown as { __nav: Nav }).__nav.toPage('/setting'));
+  await startSettled(page, { loggedIn: true, panel: true });
+  await nav(page, (n) => n.toPage('/setting'));
   await expect(top(page)).toHaveAttribute('data-route', '/setting');
   await expect(top(page).getByRole('button', { name: /^绑定微信/ })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
-import { configureHost, host, hostReady } from './support/host';
+import { configureHost, host, hostReady, serverCalls } from './support/host';
 
 /** Starts once to reach the demo server, sets the version record, then starts the app again. */
 async function startWithVersionStatus(page: Page, status: number) {
@@ -24,11 +24,7 @@ async function startWithVersionStatus(page: Page, status: number) {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
-async function versionRequests(page: Page) {
-  return (await host(page, 'calls', 'apiHttpRequest')).filter((c) =>
-    String((c.arguments as { url: string }).url).endsWith('/api/common/version'),
-  );
-}
+const versionRequests = (page: Page) => serverCalls(page, '/api/common/version');
 
 test('status 1 offers nothing', async ({ page }) => {
   await startWithVersionStatus(page, 1);

@@ -2,13 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { stepShots } from './support/journey';
 import { expectNoAxeViolations } from './support/axe';
 import { hostSurface, payOnHost, startLoggedIn } from './support/host';
+import { stack, top, topRoute } from './support/nav';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== null).at(-1);
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const storedTime = (page: Page) => page.evaluate(() => localStorage.getItem('kv:time'));
 
 test('a new user buys the VIP card from the offer, adds an address and pays; the strip is gone', async ({

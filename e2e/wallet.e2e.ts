@@ -1,25 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { stepShots } from './support/journey';
-import { nav } from './support/nav';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { pullDown, stepShots } from './support/journey';
+import { nav, stack, top } from './support/nav';
+import { expectToast, host, hostSurface, serverCalls, startSettled } from './support/host';
 
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const toast = (page: Page) => hostSurface(page, 'toast');
 const wallet = async (page: Page) =>
   ((await host(page, 'serverState')) as { wallet: Record<string, number> }).wallet;
 
 /** A logged-in non-member without WeChat on the shell. */
 async function start(page: Page, advert = false) {
-  await configureHost(page, { loggedIn: true, panel: false, ...(advert ? {} : { nextAdvert: 'closed' }) });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page)).toContainText(text);
-  await expect(toast(page)).toBeHidden({ timeout: 5000 });
+  await startSettled(page, { loggedIn: true, panel: false, ...(advert ? {} : { nextAdvert: 'closed' }) });
 }
 
 test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused second one, locked tiers, a transfer', async ({
@@ -57,7 +48,7 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await shot('wechat-prompt');
   await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/rewards', '/setting']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/rewards', '/setting']);
   const bindRow = top(page).getByRole('button', { name: /^绑定微信/ });
   await expect(bindRow).toContainText('未绑定');
   await bindRow.click();
@@ -66,7 +57,7 @@ test('cash-back: the advert, the WeChat prompt, binding, a withdrawal, a refused
   await shot('wechat-bound-in-settings');
   await host(page, 'clearLog');
   await page.goBack();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/rewards']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/rewards']);
   // On top again the page asks for its advert; the closed settings route then closes it, as every page opened by name does.
   await expect
     .poll(async () =>
@@ -132,18 +123,11 @@ test('the cash-back flow pages on pull-up and starts again on a pull-down', asyn
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(200);
   // A finger pulling the list down from its top.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 200);
-  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
-  await shot('flow-pulling');
-  await touch('touchEnd', 420);
+  await pullDown(page, 180, 200, () => shot('flow-pulling'));
   await expect(flow.getByRole('listitem')).toHaveCount(10);
-  const pages = (await host(page, 'calls', 'apiHttpRequest'))
-    .map((c) => c.arguments as { url: string; data: string })
-    .filter((a) => a.url.endsWith('/api/user/wallet/detail'))
-    .map((a) => a.data);
+  const pages = (await serverCalls(page, '/api/user/wallet/detail')).map(
+    (c) => (c.arguments as { data: string }).data,
+  );
   expect(pages).toEqual([
     '{"page":1,"wallet":1}',
     '{"page":2,"wallet":1}',
@@ -164,7 +148,7 @@ test('the red-packet page lists its first page; "/AccountDetails" shows both tab
   await page.waitForTimeout(600);
   await shot('red-packet');
   await top(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   await nav(page, (n) => n.toPage('/AccountDetails'));
   const details = page.locator('[data-route="/AccountDetails"]');

@@ -1,34 +1,25 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
-import { nav } from './support/nav';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { stack, top } from './support/nav';
+import { expectToast, host, hostSurface, startSettled } from './support/host';
 import { startSecondOrigin } from './support/secondOrigin';
 
+const toast = (page: Page) => hostSurface(page, 'toast');
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 // Another origin than the app's and the web home's, for a page the frame is led to.
 const otherPort = appPort + 1100;
 
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
-const toast = (page: Page) => hostSurface(page, 'toast');
 const welfare = (page: Page): FrameLocator => page.frameLocator('iframe[title="福利"]');
 const figure = (page: Page, key: string) => welfare(page).locator(`[data-figure="${key}"]`);
 const task = (page: Page, name: string) => welfare(page).getByRole('button', { name, exact: true });
 
 /** A logged-in non-member without WeChat on the welfare tab. */
 async function openWelfare(page: Page) {
-  await configureHost(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
-  await page.goto('./');
-  await hostReady(page);
-  await userQueriesSettled(page);
+  await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
   await host(page, 'setNewcomerEnd', -1);
   await page.getByRole('tab', { name: '福利' }).click();
   await expect(figure(page, 'invite_cash_back')).toHaveText('12');
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(toast(page)).toContainText(text);
-  await expect(toast(page)).toBeHidden({ timeout: 5000 });
 }
 
 test('the welfare tab shows the figures and every task reaches the client', async ({ page }, info) => {
@@ -59,15 +50,15 @@ test('the welfare tab shows the figures and every task reaches the client', asyn
 
   // The offer is over: the VIP gate opens the VIP card page.
   await task(page, '开通会员').click();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/home/buyVip']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/home/buyVip']);
   await page.goBack();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   await task(page, '账户明细').click();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/AccountDetails']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/AccountDetails']);
   await expect(top(page).getByText('账户明细')).toBeVisible();
   await page.goBack();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   // The rules are a second document in the frame; back on the home page the figures come again.
   await welfare(page).getByRole('link', { name: '活动规则' }).click();
@@ -93,13 +84,13 @@ test('cash-out: the WeChat prompt, binding in settings, the withdrawal and the l
   await shot('wechat-prompt');
   await expectNoAxeViolations(page);
   await top(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry', '/setting']);
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/setting']);
   const bindRow = top(page).getByRole('button', { name: /^绑定微信/ });
   await bindRow.click();
   await hostSurface(page, 'wechat').getByRole('button', { name: '允许' }).click();
   await expect(bindRow).toContainText('已绑定');
   await page.goBack();
-  await expect.poll(() => nav(page, (n) => n.stack())).toEqual(['/entry']);
+  await expect.poll(() => stack(page)).toEqual(['/entry']);
 
   await task(page, '提现1元').click();
   await expect(toast(page)).toContainText('提现申请成功，请等待后台审核');

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { stepShots } from './support/journey';
-import { configureHost, host, hostReady, hostSurface, userQueriesSettled } from './support/host';
+import { pullDown, stepShots } from './support/journey';
+import { asked, host, hostSurface, startNewUser, userQueriesSettled } from './support/host';
+import { topRoute } from './support/nav';
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const topRoute = async (page: Page) => (await stack(page)).filter((n) => n !== null).at(-1);
 const zone = (page: Page) => page.locator('[data-route="/home/oneBuy"]');
 const result = (page: Page) => page.locator('[data-route="/home/winRecordResult"]');
 const messages = (page: Page) => page.locator('[data-route="/Message"]');
@@ -13,38 +11,11 @@ const records = (page: Page) => zone(page).getByTestId('win-record');
 const record = (page: Page, goods: string) => records(page).filter({ hasText: goods });
 const dialog = (page: Page, kind: string) => page.getByTestId(kind);
 
-async function asked(page: Page, path: string): Promise<number> {
-  return (await host(page, 'calls', 'apiHttpRequest')).filter(
-    (c) => c.direction === 'toHost' && (c.arguments as { url: string }).url.endsWith(path),
-  ).length;
-}
-
-/** A new user logs in on the host and lands on the home tab. */
-async function start(page: Page) {
-  await configureHost(page, { loggedIn: false, panel: false });
-  await page.goto('./');
-  await hostReady(page);
-  await host(page, 'setNewcomerEnd', 3600);
-  await host(page, 'login');
-  await host(page, 'loginUpdate');
-  await userQueriesSettled(page);
-}
-
-/** Pulls the view at the middle of the screen down by a finger, and lets go. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 300);
-  for (let y = 310; y <= 520; y += 15) await touch('touchMove', y);
-  await touch('touchEnd', 520);
-}
-
 test('after a snap-up: the win records, "再来一个", a re-join from the result page and a refund', async ({
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startNewUser(page);
   await host(page, 'patchUser', { member_expire: Math.trunc(Date.now() / 1000) + 30 * 86400 });
   await host(page, 'loginUpdate');
   await userQueriesSettled(page);
@@ -143,7 +114,7 @@ test('the message centre: from the home icon to the last page, a pull-down, a me
   page,
 }, info) => {
   const shot = stepShots(page, info);
-  await start(page);
+  await startNewUser(page);
   await expect(page.getByTestId('unread-dot')).toBeVisible();
   await page.getByRole('button', { name: '消息' }).click();
   await expect.poll(() => topRoute(page)).toBe('/Message');

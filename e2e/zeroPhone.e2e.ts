@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
-import { host, hostSurface, payOnHost, startLoggedIn } from './support/host';
+import { asked, host, hostSurface, payOnHost, startLoggedIn } from './support/host';
+import { stack, top } from './support/nav';
 
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __nav: { stack(): (string | null)[] } }).__nav.stack());
-const top = (page: Page) => page.locator('[data-nav-entry]:not([inert])').last();
 const packages = (page: Page) => page.locator('[data-route="/home/zeroPhoneBill"]');
 const order = (page: Page) => page.locator('[data-route="/home/phoneSaveOrder"]');
 const cards = (page: Page) => packages(page).getByTestId('package-card');
-const listRequests = async (page: Page) =>
-  (await host(page, 'calls', 'apiHttpRequest')).filter((c) =>
-    String((c.arguments as { url?: string }).url).endsWith('/api/phone-package/list'),
-  ).length;
+const listRequests = (page: Page) => asked(page, '/api/phone-package/list');
 
 /** A home shortcut icon, by the name under it. */
 const shortcut = (page: Page, name: string) =>

@@ -108,6 +108,25 @@ export async function userQueriesSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Starts the app on a host so configured, once the user read at start is settled. */
+export async function startSettled(page: Page, config: HostConfig): Promise<void> {
+  await configureHost(page, config);
+  await page.goto('./');
+  await hostReady(page);
+  await userQueriesSettled(page);
+}
+
+/** A new user logs in on the host (the newcomer offer open for an hour) and lands on the home tab. */
+export async function startNewUser(page: Page): Promise<void> {
+  await configureHost(page, { loggedIn: false, panel: false });
+  await page.goto('./');
+  await hostReady(page);
+  await host(page, 'setNewcomerEnd', 3600);
+  await host(page, 'login');
+  await host(page, 'loginUpdate');
+  await userQueriesSettled(page);
+}
+
 /** A logged-in non-member on the home tab with the member strip; the newcomer offer ends as given. */
 export async function startLoggedIn(page: Page, offerEndsIn: number): Promise<void> {
   await configureHost(page, { loggedIn: true, nextAdvert: 'closed' });
@@ -124,4 +143,26 @@ export async function payOnHost(page: Page, button: '支付' | '取消'): Promis
   const sheet = hostSurface(page, 'payment');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The client's server requests for one path, in order. */
+export async function serverCalls(page: Page, path: string): Promise<CallRecord[]> {
+  return (await host(page, 'calls', 'apiHttpRequest')).filter((c) =>
+    String((c.arguments as { url?: string }).url).endsWith(path),
+  );
+}
+
+/** How many server requests for one path the client sent. */
+export const asked = async (page: Page, path: string): Promise<number> =>
+  (await serverCalls(page, path)).length;
+
+/** The parameters of the client's server requests for one path, decoded, in order. */
+export async function serverParams<T = unknown>(page: Page, path: string): Promise<T[]> {
+  return (await serverCalls(page, path)).map((c) => JSON.parse((c.arguments as { data: string }).data) as T);
+}
+
+/** Waits for a host toast with the text, and for it to go. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(hostSurface(page, 'toast')).toContainText(text);
+  await expect(hostSurface(page, 'toast')).toBeHidden({ timeout: 5000 });
 }

@@ -39,3 +39,17 @@ export async function drag(page: Page, [x0, y0]: [number, number], [x1, y1]: [nu
   await touch('touchEnd', x1, y1);
   await cdp.detach();
 }
+
+/**
+ * A finger pulling down 220 px from a point in 15 px steps, as a pull-to-refresh; `held` runs while
+ * the finger is still down (a screenshot of the pulled state).
+ */
+export async function pullDown(page: Page, x = 180, from = 300, held?: () => Promise<unknown>) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let y = from + 10; y <= from + 220; y += 15) await touch('touchMove', y);
+  await held?.();
+  await touch('touchEnd', from + 220);
+}

@@ -36,7 +36,6 @@ async function typed(reply: string): Promise<AppBaseModel<ItemModel>> {
   return m;
 }
 
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const logins = () => host.callsOn(Api.apiExitLogin).length;
 const ids = (m: AppBaseModel<ItemModel>) => m.listdata.map((i) => i.id);
 
@@ -109,7 +108,7 @@ describe('success, paging and payload keys', () => {
     const m = await typed(JSON.stringify({ results, data: '{"list":[{"id":1}]}' }));
     expect(ids(m)).toEqual([1]);
     expect(m.result).toBe(results);
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 
   it('a success without "data" has no payload', async () => {
@@ -123,7 +122,7 @@ describe('success, paging and payload keys', () => {
 describe('failure replies', () => {
   it('"results" 0 shows exactly the server\'s err_msg and yields no payload', async () => {
     const m = await typed(serverFail('库存不足，请稍后再试'));
-    expect(toasts()).toEqual(['库存不足，请稍后再试']);
+    expect(host.toasts()).toEqual(['库存不足，请稍后再试']);
     expect(m.result).toBe(0);
     expect(m.data).toBeUndefined();
     expect(m.listdata).toEqual([]);
@@ -136,7 +135,7 @@ describe('failure replies', () => {
   ])('a failure %s shows no toast', async (_name, reply) => {
     const m = await typed(reply);
     expect(m.result).toBe(0);
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 
   it('reports the code of a failure', async () => {
@@ -154,7 +153,7 @@ describe('the 401 rules', () => {
       );
       expect(logins()).toBe(1);
       expect(host.callsOn(Api.apiExitLogin)[0].arguments.data).toBe('');
-      expect(toasts()).toEqual([]);
+      expect(host.toasts()).toEqual([]);
       expect(m.code).toBe(401);
       expect(m.listdata).toEqual([]);
       expect(m.data).toBeUndefined();
@@ -168,7 +167,7 @@ describe('the 401 rules', () => {
       JSON.stringify({ results: 0, code: 401, data: '{"list":[{"id":1}],"has_more":true}' }),
     );
     expect(logins()).toBe(0);
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
     expect(ids(m)).toEqual([1]);
     expect(m.hasmore).toBe(true);
   });
@@ -195,7 +194,7 @@ describe('undecodable replies make the request fail without a toast', () => {
       ApiService.apiHttpRequestNewVerSion(new ItemModel(), '/api/x', {}, ApiService.TYPE_GET),
     ).rejects.toBeInstanceOf(DecodeError);
     await flush();
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 });
 

@@ -53,6 +53,7 @@ export interface HeldCall {
 }
 
 const HTTP_CHANNEL = 'apiHttpRequest';
+const TOAST_CHANNEL = 'apiToast';
 
 /** An answer that fails the call as the host's `fail(id, code, message)` does. */
 export function failWith(code = 'error', message = 'Host call failed'): AnswerFn {
@@ -166,6 +167,11 @@ export class TestTransport implements ChannelTransport {
 
   callsOn(channel: string): RecordedCall[] {
     return this.calls.filter((c) => c.channel === channel);
+  }
+
+  /** The texts of the host toasts the client asked for, in order. */
+  toasts(): unknown[] {
+    return this.callsOn(TOAST_CHANNEL).map((c) => c.arguments.data);
   }
 
   /** Server requests, optionally only those to `path`. */

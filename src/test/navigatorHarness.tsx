@@ -7,6 +7,8 @@ import { NavigatorView, type NamedRoute, type RouteArgs } from '@/platform/navig
 import { flush, hostOk, serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { ClientToast } from '@/widgets/ClientToast';
 
 /** The fake clock's "now", in seconds. */
 export const NOW = 1_767_000_000;
@@ -19,8 +21,15 @@ export type NavigatorHarnessOptions = {
   routes: readonly NamedRoute[];
   /** The member cards "/api/member_card/id" answers with, by id. */
   cards: Record<number, object>;
-  /** Fake clock at NOW (the default); off for files whose own timing runs on the real clock. */
+  /**
+   * Fake clock at NOW (the default); off for files whose own timing runs on the real clock, and then
+   * the client's toast is cleared after each test.
+   */
   fakeTimers?: boolean;
+  /** Silences console warnings (the log lines of expected failures). */
+  quietWarnings?: boolean;
+  /** Opens the shared tap throttle, which a test before may have left closed. */
+  openThrottle?: boolean;
   /** Extra set-up before the host is scripted, and clean-up before the shared one. */
   before?: () => void;
   after?: () => void;
@@ -28,13 +37,23 @@ export type NavigatorHarnessOptions = {
 
 /** The navigator drawn inside the app's store, every host call answered with success unless scripted, a logged-in user. */
 export function installNavigatorHarness(host: TestTransport, options: NavigatorHarnessOptions): void {
-  const { routes, cards, fakeTimers = true, before, after } = options;
+  const {
+    routes,
+    cards,
+    fakeTimers = true,
+    quietWarnings = false,
+    openThrottle = false,
+    before,
+    after,
+  } = options;
   beforeEach(() => {
     if (fakeTimers) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
       vi.setSystemTime(NOW * 1000 + 400);
     }
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    if (quietWarnings) vi.spyOn(console, 'warn').mockImplementation(() => {});
+    if (openThrottle) ThrottleUtil.enable = true;
     before?.();
     host.otherwise(hostOk());
     host.onRequest('/api/member_card/id', (call: RecordedCall) => {
@@ -50,6 +69,7 @@ export function installNavigatorHarness(host: TestTransport, options: NavigatorH
     );
   });
   afterEach(() => {
+    if (!fakeTimers) act(() => ClientToast.clear());
     after?.();
     AppCommenModel.visitMode = true;
     vi.restoreAllMocks();

@@ -1,3 +1,5 @@
+import { KivoUtil } from '@/utils/KivoUtil';
+
 /** Texts and colours of the list refresh header and load-more footer. */
 export const RefreshHeaderTexts = {
   idle: '下拉刷新',
@@ -26,9 +28,7 @@ export const REFRESH_INFO_COLOR = 0xff323232;
 /** How long the header's done state stays. */
 export const REFRESH_DONE_MS = 1000;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** The info line for an update at `at` ("更新时间 HH:mm"). */
 export function refreshInfoText(at: Date): string {
-  return REFRESH_INFO_TEXT.replace('%T', `${pad(at.getHours())}:${pad(at.getMinutes())}`);
+  return REFRESH_INFO_TEXT.replace('%T', KivoUtil.formatLocal(Math.floor(at.getTime() / 1000), 'HH:mm'));
 }

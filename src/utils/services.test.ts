@@ -20,7 +20,6 @@ import { PayUtil } from '@/utils/PayUtil';
 import { UserUtil } from '@/utils/UserUtil';
 
 const host = installTestTransport();
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 /** The host calls in order, server requests named by their path. */
 const order = () =>
   host.calls.map((c) => {
@@ -51,7 +50,7 @@ describe('PayUtil.toaliPay', () => {
       payInfo: { sign: 'alipay_sdk=1&sign=abc' },
     });
     expect(order()).toEqual([Api.apiPay, Api.apiToast, Api.apiUpdateUser]);
-    expect(toasts()).toEqual(['支付成功']);
+    expect(host.toasts()).toEqual(['支付成功']);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
   });
 
@@ -62,20 +61,20 @@ describe('PayUtil.toaliPay', () => {
   ])('%s: toasts 支付失败, refreshes nothing and completes with false', async (_n, reply) => {
     host.on(Api.apiPay, reply);
     await expect(PayUtil.toaliPay({ sign: 's' })).resolves.toBe(false);
-    expect(toasts()).toEqual(['支付失败']);
+    expect(host.toasts()).toEqual(['支付失败']);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(0);
   });
 
   it('a failing host call fails the payment without a toast', async () => {
     host.on(Api.apiPay, failWith('no_handler'));
     await expect(PayUtil.toaliPay({ sign: 's' })).rejects.toThrow();
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 
   it('bindAliPay only toasts', () => {
     PayUtil.bindAliPay();
     expect(order()).toEqual([Api.apiToast]);
-    expect(toasts()).toEqual(['暂不支持支付宝绑定']);
+    expect(host.toasts()).toEqual(['暂不支持支付宝绑定']);
   });
 });
 
@@ -99,7 +98,7 @@ describe('UserUtil.refreshUserInfo', () => {
     await UserUtil.refreshUserInfo();
     expect(appStore.getState().user?.userId).toBe(7);
     expect(appStore.getState().user?.wallteModel).toBeUndefined();
-    expect(toasts()).toEqual(['钱包暂不可用']);
+    expect(host.toasts()).toEqual(['钱包暂不可用']);
   });
 
   it.each([
@@ -111,7 +110,7 @@ describe('UserUtil.refreshUserInfo', () => {
     AppCommenModel.visitMode = true;
     host.on(Api.apiUpdateUser, reply);
     await UserUtil.refreshUserInfo();
-    expect(toasts()).toEqual(['用户信息更新失败']);
+    expect(host.toasts()).toEqual(['用户信息更新失败']);
     expect(host.requests()).toHaveLength(0);
     expect(AppCommenModel.userModel).toBe(before);
     expect(AppCommenModel.visitMode).toBe(true);
@@ -178,16 +177,16 @@ describe('NetResult.showResults', () => {
     ],
   ])('%s', (_n, reply, ok, ko, expected, shown) => {
     const seen: string[] = [];
-    const cb = vi.fn((v: boolean) => seen.push(`callback ${v}`, ...toasts().map(String)));
+    const cb = vi.fn((v: boolean) => seen.push(`callback ${v}`, ...host.toasts().map(String)));
     NetResult.showResults(reply, ok, ko, cb);
     expect(cb).toHaveBeenCalledWith(expected);
     expect(seen).toEqual([`callback ${expected}`]); // the callback runs before any toast
-    expect(toasts()).toEqual(shown);
+    expect(host.toasts()).toEqual(shown);
   });
 
   it('works without a callback', () => {
     NetResult.showResults({ results: 0 }, null, '失败', null);
-    expect(toasts()).toEqual(['失败']);
+    expect(host.toasts()).toEqual(['失败']);
   });
 });
 

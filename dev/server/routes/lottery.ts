@@ -2,7 +2,15 @@ import { picture } from '../fixtures/pictures.ts';
 import { fail, intParam, ok, pageReply, paging, params } from '../http.ts';
 import type { Route, RouteContext } from '../router.ts';
 import { nowSeconds } from '../state.ts';
-import { MAX_CODES, newCode, oneBuyOf, type OneBuyState } from './oneBuy.ts';
+import {
+  addCode,
+  CODES_USED_UP,
+  itemFields,
+  newCode,
+  newCodes,
+  oneBuyOf,
+  type OneBuyState,
+} from './oneBuy.ts';
 
 const DAY = 86400;
 /** The draw's local time: 10:30 in China (UTC+8). */
@@ -44,12 +52,8 @@ interface LotteryState {
 function lotteryOf(ctx: RouteContext): LotteryState {
   const s = oneBuyOf(ctx);
   return ctx.state.domain('lottery', () => {
-    if ((s.codes.get(4) ?? []).length === 0)
-      s.codes.set(
-        4,
-        Array.from({ length: 4 }, () => newCode(s, 4)),
-      );
-    const codes = (id: number, n: number) => Array.from({ length: n }, () => newCode(s, id + 100));
+    if ((s.codes.get(4) ?? []).length === 0) s.codes.set(4, newCodes(s, 4, 4));
+    const codes = (id: number, n: number) => newCodes(s, id + 100, n);
     const d = (
       id: number,
       status: number,
@@ -93,12 +97,7 @@ function openRecords(ctx: RouteContext, s: OneBuyState, l: LotteryState, now: nu
         schedule: `${chinaDate(draw)}${String(g.id).padStart(2, '0')}`,
         status: 0,
         goods_id: g.id,
-        goods_name: g.goods_name,
-        goods_type: g.goods_type,
-        goods_symbol: g.goods_symbol,
-        goods_pic: picture(ctx.req.origin, g.pic),
-        buy_price: g.buy_price,
-        refer_price: g.refer_price,
+        ...itemFields(ctx, g),
         codes: [...(s.codes.get(g.id) ?? [])],
         lottery_time: draw,
         lottery_code: '',
@@ -157,11 +156,8 @@ export const routes: Route[] = [
       const r = drawnOf(ctx);
       if (!r) return fail('记录不存在', 404);
       if (r.status !== 0) return fail(r.status === 1 ? '您已再次参与本商品' : '该期已退款', 422);
-      const s = oneBuyOf(ctx);
-      const codes = s.codes.get(r.goodsId) ?? [];
-      if (codes.length >= MAX_CODES) return fail('抢购码已领完，明天再来吧', 422);
-      codes.push(newCode(s, r.goodsId));
-      s.codes.set(r.goodsId, codes);
+      const codes = addCode(oneBuyOf(ctx), r.goodsId);
+      if (!codes) return fail(CODES_USED_UP, 422);
       r.status = 1;
       return ok({ codes: [...codes] });
     },

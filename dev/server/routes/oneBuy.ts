@@ -1,6 +1,6 @@
 import { order } from '../fixtures/orders.ts';
 import { picture } from '../fixtures/pictures.ts';
-import { fail, intParam, ok, params, textParam, type ApiResponse } from '../http.ts';
+import { fail, intParam, ok, pageReply, paging, params, textParam, type ApiResponse } from '../http.ts';
 import type { Route, RouteContext } from '../router.ts';
 import { nowSeconds } from '../state.ts';
 import { ALIPAY_APP_ID, createTrade } from '../trades.ts';
@@ -9,6 +9,7 @@ import { ordersOf } from './order.ts';
 const HOUR = 3600;
 /** Codes one item can hold at most. */
 export const MAX_CODES = 5;
+export const CODES_USED_UP = '抢购码已领完，明天再来吧';
 
 export interface OneBuyGoods {
   id: number;
@@ -75,10 +76,7 @@ export function oneBuyOf({ state }: RouteContext): OneBuyState {
       codeSeq: 0,
     };
     s.codes.set(3, [newCode(s, 3), newCode(s, 3), newCode(s, 3)]);
-    s.codes.set(
-      5,
-      Array.from({ length: MAX_CODES }, () => newCode(s, 5)),
-    );
+    s.codes.set(5, newCodes(s, 5, MAX_CODES));
     return s;
   });
 }
@@ -88,10 +86,16 @@ export function oneBuyOf({ state }: RouteContext): OneBuyState {
  * No "not ready" answer follows it, since that road asks for the codes only once.
  */
 export function grantOrderCode(ctx: RouteContext, id: number): void {
-  const s = oneBuyOf(ctx);
+  addCode(oneBuyOf(ctx), id);
+}
+
+/** One more code for the item, or undefined when it holds five already; hands back its codes. */
+export function addCode(s: OneBuyState, id: number): string[] | undefined {
   const codes = s.codes.get(id) ?? [];
-  if (codes.length < MAX_CODES) codes.push(newCode(s, id));
   s.codes.set(id, codes);
+  if (codes.length >= MAX_CODES) return undefined;
+  codes.push(newCode(s, id));
+  return codes;
 }
 
 /** An eight-digit code that reads as drawn at random but repeats from run to run. */
@@ -99,6 +103,22 @@ export function newCode(s: OneBuyState, id: number): string {
   s.codeSeq++;
   const n = (Math.imul(s.codeSeq * 7919 + id * 104729, 2654435761) >>> 0) % 90000000;
   return String(10000000 + n);
+}
+
+/** `n` new codes of one item. */
+export const newCodes = (s: OneBuyState, id: number, n: number): string[] =>
+  Array.from({ length: n }, () => newCode(s, id));
+
+/** What the item list and the win records both show of an item. */
+export function itemFields(ctx: RouteContext, g: OneBuyGoods) {
+  return {
+    goods_name: g.goods_name,
+    goods_type: g.goods_type,
+    goods_symbol: g.goods_symbol,
+    goods_pic: picture(ctx.req.origin, g.pic),
+    buy_price: g.buy_price,
+    refer_price: g.refer_price,
+  };
 }
 
 function itemOf(ctx: RouteContext): OneBuyGoods | undefined {
@@ -115,25 +135,17 @@ export const routes: Route[] = [
     path: '/api/one-buy/goods/list',
     auth: true,
     handle: (ctx) => {
-      const p = params(ctx.req);
-      const page = Math.max(1, intParam(p.page) ?? 1);
-      const size = Math.min(50, Math.max(1, intParam(p.size) ?? 20));
+      const { page, size } = paging(ctx.req, 20);
       const s = oneBuyOf(ctx);
       const now = nowSeconds();
       const all = s.goods.map((g) => ({
         id: g.id,
-        goods_name: g.goods_name,
-        goods_type: g.goods_type,
-        goods_symbol: g.goods_symbol,
-        goods_pic: picture(ctx.req.origin, g.pic),
-        buy_price: g.buy_price,
-        refer_price: g.refer_price,
+        ...itemFields(ctx, g),
         countdown_time: Math.max(0, g.end_time - now),
         people: g.people,
         codes: [...(s.codes.get(g.id) ?? [])],
       }));
-      const from = (page - 1) * size;
-      return ok({ list: all.slice(from, from + size), has_more: from + size < all.length });
+      return pageReply(all, page, size);
     },
   },
   {
@@ -205,11 +217,9 @@ export const routes: Route[] = [
       const item = itemOf(ctx);
       if (!item) return fail('商品不存在', 404);
       const s = oneBuyOf(ctx);
-      const codes = s.codes.get(item.id) ?? [];
-      if (codes.length === 0) return fail('请先参与抢购', 422);
-      if (codes.length >= MAX_CODES) return fail('抢购码已领完，明天再来吧', 422);
-      codes.push(newCode(s, item.id));
-      s.codes.set(item.id, codes);
+      if ((s.codes.get(item.id) ?? []).length === 0) return fail('请先参与抢购', 422);
+      const codes = addCode(s, item.id);
+      if (!codes) return fail(CODES_USED_UP, 422);
       return ok({ codes: [...codes] });
     },
   },

@@ -23,8 +23,6 @@ beforeEach(() => {
   });
 });
 
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
-
 describe('PageNetWork', () => {
   it('shows the no-network texts', () => {
     render(<PageNetWork />);
@@ -40,12 +38,12 @@ describe('PageNetWork', () => {
     act(() => reportConnectivity('wifi'));
     act(() => reportConnectivity('mobile'));
     await flush();
-    expect(toasts()).toEqual([OFFLINE_TOAST]);
+    expect(host.toasts()).toEqual([OFFLINE_TOAST]);
     expect(routeNames()).toEqual(['/netWork']);
     unmount();
     act(() => reportConnectivity('none'));
     await flush();
-    expect(toasts()).toHaveLength(1);
+    expect(host.toasts()).toHaveLength(1);
   });
 
   it.each([

@@ -35,7 +35,6 @@ const WALLET = { plat_balance: 250, plat_cash_back: 10 };
 const channels = () =>
   host.calls.map((c) => (c.channel === Api.apiHttpRequest ? String(c.arguments.url) : c.channel));
 const points = () => host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)));
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 
 let shells: PageEntryState[] = [];
 function startShell(args: Record<string, unknown> | null = null): PageEntryState {
@@ -266,11 +265,11 @@ describe('tab switch', () => {
     await flush();
     reportConnectivity('none');
     await flush();
-    expect(toasts()).toEqual([OFFLINE_TOAST]);
+    expect(host.toasts()).toEqual([OFFLINE_TOAST]);
     reportConnectivity('mobile');
     reportConnectivity('none');
     await flush();
-    expect(toasts()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
+    expect(host.toasts()).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
   });
 
   it('a closed shell hears no connectivity change', async () => {
@@ -280,7 +279,7 @@ describe('tab switch', () => {
     s.dispose();
     reportConnectivity('none');
     await flush();
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Api } from '@/api/Api';
 import { address, open, stack } from '@/pages/home/PageVip/testSupport';
 import {
   hostFail,
@@ -24,7 +23,6 @@ installNavigatorHarness(host, {
 });
 
 const LIST = '/api/user/address/list';
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const pages = () => host.requests(LIST).map((r) => (r.params as { page: number }).page);
 const shown = () => screen.queryAllByText(/^碧波路\d+号$/).map((e) => e.textContent);
 const page = (ids: number[], hasMore: boolean, defaultId?: number) =>
@@ -105,7 +103,7 @@ describe('set default and delete', () => {
       'address',
       'defaults',
     ]);
-    expect(toasts()).toEqual(['修改成功']);
+    expect(host.toasts()).toEqual(['修改成功']);
     expect(pages()).toEqual([1, 1]);
   });
 
@@ -116,7 +114,7 @@ describe('set default and delete', () => {
     const [del] = host.requests('/api/user/address/delete');
     expect(del!.json).toContain('"progress_des":"删除中"');
     expect(del!.params).toEqual({ id: 2 });
-    expect(toasts()).toEqual(['删除成功']);
+    expect(host.toasts()).toEqual(['删除成功']);
     expect(shown()).toEqual(['碧波路1号', '碧波路3号']);
     expect(pages()).toEqual([1]);
   });
@@ -129,7 +127,7 @@ describe('set default and delete', () => {
     host.onRequest(path, hostFail({ err_code: 1, err_msg: '地址不存在', sub_msg: '' }));
     await open('/adresslist');
     await tap(swipeButton('碧波路1号', name));
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
     expect(shown()).toEqual(['碧波路1号', '碧波路2号']);
     expect(pages()).toEqual([1]);
   });
@@ -156,7 +154,7 @@ describe('set default and delete', () => {
     host.pending()[0]!.reply(serverOk());
     await settle();
     expect(shown()).toEqual(['碧波路9号', '碧波路1号', '碧波路3号']);
-    expect(toasts()).toEqual(['删除成功']);
+    expect(host.toasts()).toEqual(['删除成功']);
   });
 });
 

@@ -28,7 +28,6 @@ afterEach(() => {
 });
 
 const CITY = { code: '440100', name: '广州市', pinyin: 'guangzhou', province: '广东省' };
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, value: string) =>
   act(() => {
@@ -69,7 +68,7 @@ describe('a new address', () => {
     expect(screen.getByText('点击选择（省，区，市）')).toBeInTheDocument();
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await save();
-    expect(toasts()).toEqual(['收货人不能为空']);
+    expect(host.toasts()).toEqual(['收货人不能为空']);
     expect(host.requests()).toHaveLength(0);
   });
 
@@ -83,7 +82,7 @@ describe('a new address', () => {
     await pushForm();
     await fill(name, phone, detail, city);
     await save();
-    expect(toasts()).toEqual([toast]);
+    expect(host.toasts()).toEqual([toast]);
     expect(host.requests('/api/user/address/add')).toHaveLength(0);
   });
 
@@ -103,7 +102,7 @@ describe('a new address', () => {
       defaults: true,
     });
     expect(Object.keys(add!.params as object)).toEqual(['name', 'phone', 'area', 'address', 'defaults']);
-    expect(toasts()).toEqual(['添加成功']);
+    expect(host.toasts()).toEqual(['添加成功']);
     expect(runs.count).toBe(1);
     await tick(600);
     expect(stack()).toEqual(['/entry']);
@@ -120,7 +119,7 @@ describe('a new address', () => {
     host.pending()[0]!.reply(hostFail({ err_code: 1, err_msg: '地址过多', sub_msg: '' }));
     await settle();
     expect(runs.count).toBe(0);
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
     expect(stack()).toEqual(['/entry', 'view']);
     await save();
     const adds = host.requests('/api/user/address/add');
@@ -134,7 +133,7 @@ describe('the city choice', () => {
     permission = 'denied';
     await pushForm();
     await chooseCity();
-    expect(toasts()).toEqual(['没有权限不可以定位']);
+    expect(host.toasts()).toEqual(['没有权限不可以定位']);
     expect(host.callsOn(Api.apiCityChose)).toHaveLength(0);
   });
 
@@ -167,7 +166,7 @@ describe('an edit', () => {
       address: '碧波路302号2楼',
       defaults: false,
     });
-    expect(toasts()).toEqual(['修改成功']);
+    expect(host.toasts()).toEqual(['修改成功']);
     await tick(600);
     expect(stack()).toEqual(['/entry']);
   });
@@ -184,6 +183,6 @@ describe('an edit', () => {
 
   it('of an address whose phone is too long says so when the form fills', async () => {
     await pushForm(AdressModel.fromJson(address(5, true, { phone: '138123456789' })));
-    expect(toasts()).toEqual(['手机号格式错误']);
+    expect(host.toasts()).toEqual(['手机号格式错误']);
   });
 });

@@ -29,7 +29,6 @@ installNavigatorHarness(host, {
 const USER = { user_id: 7, nickname: '省钱小能手', bind_phone: 1, bind_pay: 1 };
 const logIn = (fields: object = {}) =>
   act(() => UserUtil.setCurrentUser(UserModel.fromJson({ ...USER, ...fields })));
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 const channels = () =>
   host.calls.map((c) => (c.channel === Api.apiToast ? `toast ${c.arguments.data}` : c.channel));
@@ -88,7 +87,7 @@ describe('the rows', () => {
     await tap(row('绑定支付宝'));
     await tap(row('服务条款'));
     await tap(row('隐私协议'));
-    expect(toasts()).toEqual(['手机号已绑定', '暂不支持支付宝绑定']);
+    expect(host.toasts()).toEqual(['手机号已绑定', '暂不支持支付宝绑定']);
     expect(host.callsOn(Api.apiAgreeMent).map((c) => c.arguments.data)).toEqual(["{'id':2}", "{'id':1}"]);
     host.onRequest('/api/user/address/list', serverOk({ list: [], has_more: false }));
     await tap(row('我的收货地址'));
@@ -102,10 +101,10 @@ describe('the WeChat row', () => {
     await logIn({ bind_pay: 3 });
     await open('/setting');
     await tap(row('绑定微信'));
-    expect(toasts()).toEqual(['微信已绑定']);
+    expect(host.toasts()).toEqual(['微信已绑定']);
     AppCommenModel.userModel = undefined;
     await tap(row('绑定微信'));
-    expect(toasts()).toEqual(['微信已绑定']);
+    expect(host.toasts()).toEqual(['微信已绑定']);
     expect(host.callsOn(Api.apiBindWeChat)).toHaveLength(0);
   });
 
@@ -121,7 +120,7 @@ describe('the WeChat row', () => {
     host.pending()[0]!.reply(hostOk({}));
     await tick(10);
     expect(row('绑定微信')).toHaveTextContent('绑定微信已绑定');
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 
   it('a refused binding reloads the user before the host error text shows', async () => {
@@ -159,7 +158,7 @@ describe('the update check', () => {
   it('asks with "v" and the host version; status 1 is the latest', async () => {
     await check(record(1));
     expect(host.requests('/api/common/version').map((r) => r.params)).toEqual([{ version: 'v2.3.0' }]);
-    expect(toasts()).toEqual(['已经是最新版本~']);
+    expect(host.toasts()).toEqual(['已经是最新版本~']);
     expect(screen.queryByText('发现新版本')).not.toBeInTheDocument();
   });
 
@@ -172,13 +171,13 @@ describe('the update check', () => {
     await tick(300);
     expect(screen.getByText('发现新版本')).toBeInTheDocument();
     expect(screen.queryAllByRole('button', { name: '以后再说' })).toHaveLength(optional ? 1 : 0);
-    expect(toasts()).toEqual([]);
+    expect(host.toasts()).toEqual([]);
     expect(info).toHaveBeenCalledWith('初始化成功: ok');
   });
 
   it('a failed record request shows only the server text; a failed host answer asks nothing', async () => {
     await check(serverFail('服务繁忙'));
-    expect(toasts()).toEqual(['服务繁忙']);
+    expect(host.toasts()).toEqual(['服务繁忙']);
     host.on(Api.apiVerSion, hostFail());
     await tap(row('检查更新'));
     expect(host.requests('/api/common/version')).toHaveLength(1);
@@ -220,7 +219,7 @@ describe('account deletion', () => {
     host.onRequest('/api/user/delete', answer);
     await tap(inDialog('继续注销'));
     await tick(300);
-    expect(toasts()).toEqual(shown);
+    expect(host.toasts()).toEqual(shown);
     expect(host.callsOn(Api.apiExitLogin)).toHaveLength(0);
     expect(stack()).toEqual(['/entry', '/setting']);
   });

@@ -11,6 +11,7 @@ import { routeNames } from '@/test/routeNames';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Pageprivilege, iconCardHeight } from './Pageprivilege';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
+import { settle } from '@/test/navigatorHarness';
 
 const host = installTestTransport();
 
@@ -58,12 +59,6 @@ afterEach(() => {
   AppCommenModel.userModel = undefined;
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await flush(40);
-  });
-}
 
 async function showTab({ strict = false } = {}) {
   createRootNavigator({
@@ -187,8 +182,6 @@ describe('Pageprivilege pull-down', () => {
 });
 
 describe('Pageprivilege header', () => {
-  const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
-
   it.each([
     ['one unread message', 'visible', 1],
     ['none unread', 'hidden', 0],
@@ -219,18 +212,18 @@ describe('Pageprivilege header', () => {
     const hint = screen.getByRole('button', { name: '搜索特权商品' });
     fireEvent.click(hint);
     fireEvent.click(hint);
-    expect(toasts()).toHaveLength(1);
+    expect(host.toasts()).toHaveLength(1);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
     });
     fireEvent.click(hint);
-    expect(toasts()).toHaveLength(2);
+    expect(host.toasts()).toHaveLength(2);
     const box = screen.getByTestId('privilege-search');
     fireEvent.click(box);
     fireEvent.click(box);
     fireEvent.click(within(box).getByRole('img', { name: '搜索' }));
     fireEvent.click(screen.getByRole('button', { name: '成都' }));
-    expect(toasts()).toEqual(Array(6).fill('功能开发中,即将上线'));
+    expect(host.toasts()).toEqual(Array(6).fill('功能开发中,即将上线'));
   });
 });
 

@@ -115,7 +115,6 @@ async function openWelfare(wallet: unknown = serverOk(WALLET)) {
   watchFrame();
 }
 const walletRequests = () => host.requests('/api/user/wallet').length;
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 
 describe('the payload', () => {
   it.each<[string, object, object, boolean, string]>([
@@ -221,7 +220,7 @@ describe('the channels', () => {
     expect(stack()).toEqual(['/entry', '/welfare', '/AccountDetails']);
     await send('shareAction', 'x');
     await send('apiNope', 'x');
-    expect(toasts()).toEqual(['你好']);
+    expect(host.toasts()).toEqual(['你好']);
     expect(notified).toEqual([0]);
     expect(replies()).toEqual([
       [expect.any(Number), 1],
@@ -249,7 +248,7 @@ describe('the channels', () => {
     await openWelfare();
     await send('apiShare', message);
     expect(host.callsOn(Api.apiShare).map((c) => c.arguments.data)).toEqual(shares);
-    expect(toasts()).toEqual(shown);
+    expect(host.toasts()).toEqual(shown);
     const points = host.callsOn(Api.apiPoint).map((c) => JSON.parse(String(c.arguments.data)) as object);
     expect(points).toEqual([
       expect.objectContaining({ pageName: '福利', eventName: '福利分享', eventType: '点击', ext1: '分享' }),
@@ -283,7 +282,7 @@ describe('the cash-out', () => {
         '{"wallet":3,"mode":1,"value":100}',
       );
       expect(screen.queryByTitle('福利')).toBeNull();
-      expect(toasts()).toEqual(['提现申请成功，请等待后台审核']);
+      expect(host.toasts()).toEqual(['提现申请成功，请等待后台审核']);
       await act(async () => host.pending()[0]!.reply(serverOk({ ...WALLET, invite_cash_back: 1100 })));
       await settle();
       expect(frame()).not.toBe(first);
@@ -323,7 +322,7 @@ describe('the cash-out', () => {
     host.onRequest('/api/user/wallet/withdraw', serverFail('可提现金额不足'));
     host.onRequest('/api/user/wallet', serverFail('钱包忙'));
     await send('apiCashout', '{"type":1,"value":99999}');
-    expect(toasts()).toEqual(['可提现金额不足', '钱包忙']);
+    expect(host.toasts()).toEqual(['可提现金额不足', '钱包忙']);
     expect(frame()).toBeInTheDocument();
     await pageFinished();
     expect(pushes()).toEqual([PAYLOAD]);

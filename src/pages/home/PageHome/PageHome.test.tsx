@@ -4,12 +4,13 @@ import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { reportConnectivity } from '@/platform/connectivity';
 import { NavigatorView } from '@/platform/navigator';
-import { flush, hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
+import { hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { PageHome } from './PageHome';
+import { settle } from '@/test/navigatorHarness';
 
 const host = installTestTransport();
 const NOW = 1_767_000_000;
@@ -74,12 +75,6 @@ afterEach(() => {
   AppCommenModel.userModel = undefined;
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await flush(40);
-  });
-}
 
 async function showHome() {
   createRootNavigator({

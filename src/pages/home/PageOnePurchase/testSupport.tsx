@@ -4,7 +4,8 @@ import { Api } from '@/api/Api';
 import { serverOk, type RecordedCall, type TestTransport } from '@/platform/testTransport';
 import { installNavigatorHarness, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
 import { CARDS } from '@/pages/home/PageFlashSale/testSupport';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { PageWinRecord } from './PageWinRecord';
+import { PageWinRecordResult } from './PageWinRecordResult';
 
 export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
 export { stack, story } from '@/pages/home/PageFlashSale/testSupport';
@@ -30,9 +31,7 @@ export function installOneBuyHarness(host: TestTransport, oneBuy?: () => React.R
     routes: oneBuyRoutes(oneBuy),
     cards: CARDS,
     // A throttle left closed by the test before would drop this test's taps.
-    before: () => {
-      ThrottleUtil.enable = true;
-    },
+    openThrottle: true,
   });
 }
 
@@ -83,11 +82,7 @@ export function codeRequests(host: TestTransport): string[] {
 }
 
 /** The win-record tab on "/home/oneBuy" and the period result page above it. */
-export function installWinRecordHarness(
-  host: TestTransport,
-  tab: () => React.ReactElement,
-  result: () => React.ReactElement,
-): void {
+export function installWinRecordHarness(host: TestTransport): void {
   installNavigatorHarness(host, {
     cards: CARDS,
     routes: [
@@ -96,13 +91,16 @@ export function installWinRecordHarness(
         name: '/home',
         page: placeholderPage('home'),
         children: [
-          { name: '/oneBuy', page: tab },
-          { name: '/winRecordResult', page: result },
+          { name: '/oneBuy', page: () => <PageWinRecord /> },
+          { name: '/winRecordResult', page: () => <PageWinRecordResult /> },
         ],
       },
     ],
   });
 }
+
+/** `n` purchase codes, "A1" on. */
+export const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 
 /** Closes the top dialog with its close icon and lets the exit run. */
 export async function closeTopDialog(): Promise<void> {

@@ -3,10 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { PageWinRecord } from './PageWinRecord';
-import { PageWinRecordResult } from './PageWinRecordResult';
 import {
   closeTopDialog,
+  codes,
   codesReply,
   installWinRecordHarness,
   NOW,
@@ -18,13 +17,8 @@ import {
 } from './testSupport';
 
 const host = installTestTransport();
-installWinRecordHarness(
-  host,
-  () => <PageWinRecord />,
-  () => <PageWinRecordResult />,
-);
+installWinRecordHarness(host);
 
-const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 const drawn = (extra: Record<string, unknown> = {}) => ({
   id: 5,
   schedule: '20260',
@@ -44,7 +38,6 @@ const drawn = (extra: Record<string, unknown> = {}) => ({
 });
 const recordLoads = () => host.requests('/api/one-buy/lottery-record').length;
 const rejoins = () => host.requests('/api/one-buy/rejoin').map((r) => r.params);
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const onResult = () => rootNavigator().currentRouteName() === '/home/winRecordResult';
 const page = () =>
   [...document.querySelectorAll('[data-route="/home/winRecordResult"]')].at(-1)?.textContent ?? '';
@@ -97,7 +90,7 @@ describe('period result page', () => {
     host.onRequest('/api/one-buy/rejoin', serverOk({ codes: codes(3) }));
     host.onRequest('/api/one-buy/code/query', codesReply(codes(3)));
     await tap(screen.getByRole('button', { name: '继续参与' }));
-    expect(toasts()).toEqual(['抢购成功']);
+    expect(host.toasts()).toEqual(['抢购成功']);
     expect(rejoins()).toEqual([{ id: 5 }]);
     expect(topDialog()).toBe('success');
     await closeTopDialog();
@@ -145,7 +138,7 @@ describe('period result page', () => {
     expect(rejoins()).toHaveLength(1);
     await act(async () => host.pending()[0].reply(serverFail('本期已结束')));
     await settle();
-    expect(toasts()).toEqual(['本期已结束']);
+    expect(host.toasts()).toEqual(['本期已结束']);
     expect(host.requests('/api/one-buy/code/query')).toHaveLength(0);
     expect(topDialog()).toBeNull();
     await tap(screen.getByRole('button', { name: '继续参与' }));
@@ -182,7 +175,7 @@ describe('refund dialog', () => {
     expect(recordLoads()).toBe(2);
     await act(async () => host.pending()[0].reply(serverFail('退款失败')));
     await settle();
-    expect(toasts()).toEqual(['退款失败']);
+    expect(host.toasts()).toEqual(['退款失败']);
   });
 
   it('"再次参与": refused keeps the dialog; joined toasts and closes dialog and page, with no code dialog', async () => {
@@ -192,7 +185,7 @@ describe('refund dialog', () => {
     expect(screen.getByTestId('refund-dialog')).toBeInTheDocument();
     await tap(screen.getByRole('button', { name: '再次参与' }));
     await tick(400);
-    expect(toasts()).toEqual(['名额已满', '抢购成功']);
+    expect(host.toasts()).toEqual(['名额已满', '抢购成功']);
     expect(screen.queryByTestId('refund-dialog')).not.toBeInTheDocument();
     expect(onResult()).toBe(false);
     expect(topDialog()).toBeNull();

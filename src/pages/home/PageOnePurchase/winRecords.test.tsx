@@ -4,10 +4,9 @@ import { Api } from '@/api/Api';
 import { OnebuyLotteryRecordModel } from '@/pages/home/model/OnebuyLotteryRecordModel';
 import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { PageWinRecord } from './PageWinRecord';
-import { PageWinRecordResult } from './PageWinRecordResult';
 import {
   closeTopDialog,
+  codes,
   codesReply,
   installWinRecordHarness,
   NOW,
@@ -19,11 +18,7 @@ import {
 } from './testSupport';
 
 const host = installTestTransport();
-installWinRecordHarness(
-  host,
-  () => <PageWinRecord />,
-  () => <PageWinRecordResult />,
-);
+installWinRecordHarness(host);
 
 const KEYS = [
   'id',
@@ -42,7 +37,6 @@ const KEYS = [
   'join_time',
 ];
 
-const codes = (n: number) => Array.from({ length: n }, (_, i) => `A${i + 1}`);
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   schedule: `2026${id}`,
@@ -65,7 +59,6 @@ const drawn = (id: number, extra: Record<string, unknown> = {}) =>
 const records = (...list: object[]) => serverOk({ list });
 const cards = () => screen.queryAllByTestId('win-record');
 const recordLoads = () => host.requests('/api/one-buy/lottery-record').length;
-const toasts = () => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 const routeNames = () =>
   rootNavigator()
     .stack.entries()
@@ -120,7 +113,7 @@ describe('win-record cards', () => {
     await act(async () => host.pending()[0].reply(serverFail('记录加载失败')));
     await settle();
     expect(screen.getByText('暂无中奖记录~')).toBeInTheDocument();
-    expect(toasts()).toEqual(['记录加载失败']);
+    expect(host.toasts()).toEqual(['记录加载失败']);
   });
 
   it('a tap on a drawn card opens the result page with the record map; one not drawn does nothing', async () => {

@@ -1,11 +1,7 @@
 /** Test harness of the VIP screens: the real root navigator drawn with them, the host scripted. */
-import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 import { Api } from '@/api/Api';
 import type { TestTransport } from '@/platform/testTransport';
 import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
-import { ClientToast } from '@/widgets/ClientToast';
 import { PageAdressAdd } from '@/pages/personal/PageAdressAdd';
 import { PageVip } from './PageVip';
 import { PageVipSaveOrder } from './PageVipSaveOrder';
@@ -50,13 +46,8 @@ export function installVipHarness(host: TestTransport, { fakeTimers = true } = {
     routes: ROUTES,
     cards: CARDS,
     fakeTimers,
-    before: () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      ThrottleUtil.enable = true;
-    },
-    after: () => {
-      if (!fakeTimers) act(() => ClientToast.clear());
-    },
+    quietWarnings: true,
+    openThrottle: true,
   });
 }
 

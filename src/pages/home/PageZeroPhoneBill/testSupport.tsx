@@ -1,10 +1,6 @@
 /** Test harness of the phone-package screens: the real root navigator drawn with them, the host scripted. */
-import { act } from '@testing-library/react';
-import { vi } from 'vitest';
 import type { TestTransport } from '@/platform/testTransport';
 import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
-import { ClientToast } from '@/widgets/ClientToast';
 import { PageSaveOrder } from './PageSaveOrder';
 import { PageZeroPhoneBill } from './PageZeroPhoneBill';
 
@@ -43,12 +39,7 @@ export function installZeroPhoneHarness(host: TestTransport, { fakeTimers = true
     routes: ROUTES,
     cards: {},
     fakeTimers,
-    before: () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      ThrottleUtil.enable = true;
-    },
-    after: () => {
-      if (!fakeTimers) act(() => ClientToast.clear());
-    },
+    quietWarnings: true,
+    openThrottle: true,
   });
 }

@@ -1,17 +1,14 @@
 /** Test harness of the order screens: the real root navigator drawn with them, the host scripted. */
-import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { Api } from '@/api/Api';
-import type { RouteArgs } from '@/platform/navigator';
 import type { TestTransport } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
-import { installNavigatorHarness, placeholderPage, settle } from '@/test/navigatorHarness';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { installNavigatorHarness, placeholderPage } from '@/test/navigatorHarness';
 import { PageOrderInfo } from './PageOrderInfo';
 import { PageOrderList } from './PageOrderList';
 import { PageSendInfo } from './PageSendInfo';
 
-export { NOW, settle, tap, tick } from '@/test/navigatorHarness';
+export { NOW, open, settle, tap, tick } from '@/test/navigatorHarness';
 
 const ROUTES = [
   { name: '/entry', page: placeholderPage('首页') },
@@ -29,18 +26,8 @@ export function installOrderHarness(host: TestTransport): void {
   installNavigatorHarness(host, {
     routes: ROUTES,
     cards: {},
-    before: () => {
-      ThrottleUtil.enable = true;
-    },
+    openThrottle: true,
   });
-}
-
-/** Opens a named route and lets it start. */
-export async function open(name: string, args?: RouteArgs): Promise<void> {
-  await act(async () => {
-    rootNavigator().pushNamed(name, args ?? null);
-  });
-  await settle();
 }
 
 /** Route names of the stack with their arguments; dialogs as "dialog". */

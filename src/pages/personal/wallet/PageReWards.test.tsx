@@ -15,7 +15,6 @@ import {
   stack,
   tap,
   tick,
-  toasts,
   wallet,
 } from './testSupport';
 
@@ -68,7 +67,7 @@ describe('opening the cash-back page', () => {
     expect(screen.queryAllByTestId('charge-tile')).toHaveLength(0);
     await chooseWeChat();
     await withdraw();
-    expect(toasts(host)).toEqual(['档位加载失败', '请选择提现档位']);
+    expect(host.toasts()).toEqual(['档位加载失败', '请选择提现档位']);
   });
 
   it('a failed wallet reload keeps the wallet shown; a good one redraws it', async () => {
@@ -100,7 +99,7 @@ describe('the withdraw button', () => {
     await withdraw();
     await chooseWeChat();
     await withdraw();
-    expect(toasts(host)).toEqual(['请选择提现方式', '请选择提现方式', '可提现余额不足']);
+    expect(host.toasts()).toEqual(['请选择提现方式', '请选择提现方式', '可提现余额不足']);
     // Equal to the cash-back passes the balance test and reaches the binding test.
     await tap(tile('36.5'));
     await withdraw();
@@ -138,7 +137,7 @@ describe('the withdraw button', () => {
       await tap(button('确认'));
       expect(withdrawRequests()[0]!.arguments.data).toBe('{"wallet":1,"conf_id":7,"mode":1}');
       expect(stack()).toEqual(['/entry', '/rewards']);
-      expect(toasts(host)).toEqual(['提现申请成功，请等待后台审核']);
+      expect(host.toasts()).toEqual(['提现申请成功，请等待后台审核']);
       expect(screen.getByText('(可转26.5元)')).toBeInTheDocument();
     },
   );
@@ -163,7 +162,7 @@ describe('the withdrawal dialog', () => {
     host.pending()[0]!.reply(serverFail('每个用户每日只能提现一次'));
     await settle();
     expect(stack()).toEqual(['/entry', '/rewards']);
-    expect(toasts(host)).toEqual(['每个用户每日只能提现一次']);
+    expect(host.toasts()).toEqual(['每个用户每日只能提现一次']);
     expect(calls(host)).toContain('GET /api/user/wallet');
   });
 
@@ -176,7 +175,7 @@ describe('the withdrawal dialog', () => {
     host.pending()[0]!.reply(serverOk({}));
     await settle();
     expect(stack()).toEqual(['/entry', '/rewards']);
-    expect(toasts(host)).toEqual(['提现申请成功，请等待后台审核']);
+    expect(host.toasts()).toEqual(['提现申请成功，请等待后台审核']);
   });
 });
 
@@ -190,7 +189,7 @@ describe('tiers', () => {
     await tick(1000);
     expect(screen.getByText('25:01:00后解锁')).toBeInTheDocument();
     await tap(tile('20'));
-    expect(toasts(host)).toEqual(['暂未解锁']);
+    expect(host.toasts()).toEqual(['暂未解锁']);
     expect(screen.getAllByTestId('charge-tile')[0]).toHaveAttribute('data-selected', 'false');
     await tick((25 * 3600 + 60) * 1000);
     expect(screen.getByText('00:00:00后解锁')).toBeInTheDocument();
@@ -219,7 +218,7 @@ describe('tiers', () => {
   it('members only: a non-member is refused, a member chooses; choosing another tier moves the choice', async () => {
     await openRewards([tier(3, 1000, { unlock_cond: 1, unlock_param: '3' }), tier(5, 500)]);
     await tap(tile('10'));
-    expect(toasts(host)).toEqual(['会员专属,请开通会员']);
+    expect(host.toasts()).toEqual(['会员专属,请开通会员']);
     login({ member_expire: NOW + 100 });
     await tap(tile('10'));
     await tap(tile('5'));
@@ -246,7 +245,7 @@ describe('the transfer into the red packet', () => {
     await openRewards();
     await transfer(null);
     expect(stack()).toEqual(['/entry', '/rewards']);
-    expect(toasts(host)).toEqual(['请输入转入金额']);
+    expect(host.toasts()).toEqual(['请输入转入金额']);
     expect(transferRequests()).toHaveLength(0);
   });
 
@@ -267,7 +266,7 @@ describe('the transfer into the red packet', () => {
     host.on(Api.apiUpdateUser, hostOk({ user_id: 7, create_time: NOW - 86400 }));
     await transfer('1');
     await transfer('9');
-    expect(toasts(host)).toEqual(['划转成功', '可转余额不足']);
+    expect(host.toasts()).toEqual(['划转成功', '可转余额不足']);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(2);
   });
 });
@@ -296,7 +295,7 @@ describe('route hooks and the account flow', () => {
   it('"赚取更多余额" only shows a toast', async () => {
     await openRewards();
     await tap(button('赚取更多余额'));
-    expect(toasts(host)).toEqual(['功能开发中，即将上线']);
+    expect(host.toasts()).toEqual(['功能开发中，即将上线']);
     expect(stack()).toEqual(['/entry', '/rewards']);
   });
 });

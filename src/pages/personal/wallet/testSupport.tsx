@@ -1,6 +1,5 @@
 /** Test harness of the wallet screens: the real root navigator, the host scripted, a logged-in user. */
 import { act, cleanup, screen } from '@testing-library/react';
-import { vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { UserModel } from '@/pages/user/model/UserModel';
@@ -44,8 +43,8 @@ export function installWalletHarness(host: TestTransport): void {
   installNavigatorHarness(host, {
     routes: ROUTES,
     cards: {},
+    quietWarnings: true,
     before: () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
       host.onRequest('/api/user/wallet', serverOk(wallet()));
       login();
     },
@@ -65,8 +64,6 @@ export const calls = (host: TestTransport) =>
       ? `${String(c.arguments.net_type)} ${new URL(String(c.arguments.url)).pathname.replace(/^\/+/, '/')}`
       : `${c.channel} ${String(c.arguments.data ?? '')}`.trim(),
   );
-
-export const toasts = (host: TestTransport) => host.callsOn(Api.apiToast).map((c) => c.arguments.data);
 
 export const button = (name: string) => screen.getByRole('button', { name });
 

@@ -8,6 +8,7 @@ import { AppBarView } from '@/widgets/AppBarView';
 import { BaseWidget } from '@/widgets/BaseWidget';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
 import { cssUrl } from '@/widgets/css';
+import { GreyScreen } from '@/widgets/GreyScreen';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
@@ -150,22 +151,7 @@ export function RefuelRecharge() {
   const stations = state.feed.items;
   const scale = screenVersion();
   return (
-    <main
-      data-testid="refuel-recharge"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: MyColor.css(MyColor.B9_F7F7F7),
-      }}
-    >
-      <img
-        src={Images.img_jy}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: h(180), objectFit: 'cover' }}
-      />
+    <GreyScreen main testId="refuel-recharge" picture={Images.img_jy} pictureHeight={h(180)}>
       <AppBarView background={MyColor.A8_FFFFFF0} leading={CustomAppBar.BackPage()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}>
         <RefreshList
@@ -191,6 +177,6 @@ export function RefuelRecharge() {
           )}
         </RefreshList>
       </div>
-    </main>
+    </GreyScreen>
   );
 }

@@ -9,7 +9,6 @@ import { rootNavigator } from '@/router/globals';
 import { installNavigatorHarness, placeholderPage, settle, tap } from '@/test/navigatorHarness';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { UserUtil } from '@/utils/UserUtil';
-import { ClientToast } from '@/widgets/ClientToast';
 import { CommomRecharge } from './controller/CommomRecharge';
 
 export { settle, stack, tap } from '@/test/navigatorHarness';
@@ -57,16 +56,15 @@ export function installRechargeHarness(host: TestTransport): void {
     routes: ROUTES,
     cards: {},
     fakeTimers: false,
+    quietWarnings: true,
+    openThrottle: true,
     before: () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
       vi.spyOn(console, 'info').mockImplementation(() => {});
-      ThrottleUtil.enable = true;
       host.onRequest('/api/activity/newcomer_right', serverOk({ start_time: 1, end_time: 2 }));
       const user = UserModel.fromJson({ user_id: 7, nickname: '省钱小能手', need_guide: false });
       UserUtil.setCurrentUser(user);
     },
     after: () => {
-      act(() => ClientToast.clear());
       AppCommenModel.userModel = undefined;
     },
   });

@@ -8,6 +8,7 @@ import { TOOLBAR_HEIGHT } from '@/widgets/AppBarView';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { cssUrl } from '@/widgets/css';
+import { GreyScreen } from '@/widgets/GreyScreen';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { TextWidget } from '@/widgets/TextWidget';
 
@@ -192,23 +193,8 @@ export function RecordScreen({
   page?: boolean;
   children: ReactNode;
 }) {
-  const Root = page ? 'main' : 'div';
   return (
-    <Root
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: MyColor.css(MyColor.B9_F7F7F7),
-      }}
-    >
-      <img
-        src={Images.oneiocn_zjjl_bj}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }}
-      />
+    <GreyScreen main={page} picture={Images.oneiocn_zjjl_bj}>
       <div
         style={{
           position: 'relative',
@@ -238,6 +224,6 @@ export function RecordScreen({
         {/* One pixel taller than the view, so that it always scrolls. */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
       </div>
-    </Root>
+    </GreyScreen>
   );
 }

@@ -21,6 +21,7 @@ import { SearchEdit } from '@/widgets/SearchEdit';
 import { TextWidget } from '@/widgets/TextWidget';
 import { useTextEditingController } from '@/widgets/TextEditingController';
 import { cssUrl } from '@/widgets/css';
+import { GreyScreen } from '@/widgets/GreyScreen';
 import type { RechargeLevelModel } from '../model/RechargeLevelModel';
 import { RechargePayRoad, type RechargeInputs } from '../rechargeOrder';
 import {
@@ -412,15 +413,7 @@ export function CommomRecharge() {
   );
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: MyColor.css(MyColor.B9_F7F7F7),
-      }}
-    >
+    <GreyScreen>
       {CustomIconAppBar.CustomIconAppBar(args.name)}
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
@@ -434,6 +427,6 @@ export function CommomRecharge() {
         {payWidget}
       </main>
       {guideShown() && <RechargeGuide jumpParams={args.jump_params} deduction={deduction} />}
-    </div>
+    </GreyScreen>
   );
 }
