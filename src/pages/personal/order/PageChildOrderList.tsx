@@ -1,11 +1,11 @@
-import { memo, useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useReducer } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { OrderListModel } from '@/pages/personal/model/Order/OrderListModel';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h } from '@/platform/screen';
 import { PagedList } from '@/utils/PagedList';
-import { PayRoad } from '@/utils/payRoad';
+import type { PayRoad } from '@/utils/payRoad';
 import { RefreshList } from '@/utils/RefreshList';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { usePagedListOf } from '@/utils/usePagedList';
@@ -35,10 +35,20 @@ const OrderRow = memo(function OrderRow({
   return <OrderCard order={order} onPay={() => pay(order)} />;
 });
 
-/** One status tab of the order list: its orders, paged, with pull-down reload and re-payment. */
-export function PageChildOrderList({ title, isShown }: { title: string; isShown: () => boolean }) {
+/**
+ * One status tab of the order list: its orders, paged, with pull-down reload and re-payment on the
+ * list's one pay road.
+ */
+export function PageChildOrderList({
+  title,
+  isShown,
+  road,
+}: {
+  title: string;
+  isShown: () => boolean;
+  road: PayRoad;
+}) {
   const list = usePagedListOf((onChange) => orderPages(title, onChange));
-  const road = useMemo(() => new PayRoad(), []);
   const owner = useOwnerHandle();
   // A reload from code (after a paid one-yuan order) also resets the footer's load state.
   const [resets, reset] = useReducer((n: number) => n + 1, 0);

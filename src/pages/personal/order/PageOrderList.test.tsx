@@ -297,6 +297,19 @@ describe('the re-payment', () => {
     expect(host.callsOn(Api.apiPay)).toHaveLength(1);
   });
 
+  it('one re-pay at a time for the whole list: another tab cannot start one while a payment is out', async () => {
+    host.onRequest(PAY, payOrder);
+    host.on(Api.apiPay, HOLD);
+    host.onceRequest(LIST, page([listOrder('7', { status: 0 })]), page([listOrder('8', { status: 0 })]));
+    await openList();
+    await tap(screen.getByRole('button', { name: '去付款' }));
+    await tap(screen.getByRole('tab', { name: '待付款' }));
+    await tick(600);
+    await tap(screen.getByRole('button', { name: '去付款' }));
+    expect(host.requests(PAY)).toHaveLength(1);
+    expect(host.callsOn(Api.apiPay)).toHaveLength(1);
+  });
+
   it('a payment answered after the list has closed opens no result page', async () => {
     host.onRequest(PAY, payOrder);
     host.on(Api.apiPay, HOLD);

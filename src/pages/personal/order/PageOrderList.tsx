@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { h, sp, w } from '@/platform/screen';
 import { useIsShown } from '@/router/useIsShown';
+import { PayRoad } from '@/utils/payRoad';
 import { MyColor } from '@/values/MyColor';
 import { AppBarView } from '@/widgets/AppBarView';
 import { CommenAppBarBody } from '@/widgets/CommenAppBarBody';
@@ -84,6 +85,8 @@ export function PageOrderList() {
   const controller = useTextEditingController();
   const [index, setIndex] = useState(0);
   const isShown = useIsShown();
+  // One re-pay at a time for the whole list: a tab switched to meanwhile cannot start another.
+  const road = useMemo(() => new PayRoad(), []);
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerDown = (e: PointerEvent) => {
@@ -127,7 +130,7 @@ export function PageOrderList() {
         style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
       >
         {/* Only the shown tab is mounted: a tab shown again starts from page 1. */}
-        <PageChildOrderList key={title} title={title} isShown={isShown} />
+        <PageChildOrderList key={title} title={title} isShown={isShown} road={road} />
       </div>
     </div>,
   );
