@@ -94,8 +94,8 @@ export function appBar(user: UserModel | undefined, width: number, context: View
           style={{
             flexDirection: 'column',
             alignItems: 'center',
-            // The text sits below the envelope's seal.
-            padding: `${h(24)}px ${w(14)}px ${h(8)}px`,
+            // The picture is stretched over the tile and its seal reaches half way down: the text starts below it.
+            padding: `${h(50)}px ${w(14)}px ${h(8)}px`,
             backgroundImage: cssUrl(Images.redpackgetBg),
             backgroundSize: '100% 100%',
             backgroundColor: MyColor.css(MyColor.H1_FA5656),
