@@ -355,5 +355,42 @@ for (const [width, height] of [
       await page.waitForTimeout(300);
       await shot('zero-phone-bill-rules');
     });
+
+    test.describe('with the position granted', () => {
+      test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+      test('the privilege tab and the fuel stations lay out at the full column width', async ({
+        page,
+      }, info) => {
+        const shot = stepShots(page, info);
+        const insideColumn = await startLoggedIn(page);
+
+        await page.getByRole('tab', { name: '特权' }).click();
+        const tab = page.getByTestId('page-privilege');
+        const icons = tab.getByTestId('privilege-icons').getByRole('button');
+        await expect(icons).toHaveCount(6);
+        const goods = tab.getByTestId('privilege-panel').getByRole('button', { name: /会员立减|套餐0元购/ });
+        await expect(goods).toHaveCount(2);
+        await insideColumn(icons);
+        await insideColumn(goods);
+        // Five icons to a row: the fifth beside the first.
+        const row = await boxes(icons);
+        expect(row[4]!.y).toBeCloseTo(row[0]!.y, 0);
+        await page.waitForTimeout(600);
+        await expectScrollViewsWithoutGutter(page);
+        await shot('privilege-tab');
+        await expectNoAxeViolations(page);
+
+        await icons.filter({ hasText: '加油特惠' }).click();
+        await expect.poll(() => topRoute(page)).toBe('/add_oil');
+        const cards = page.getByTestId('refuel-recharge').getByRole('button', { name: /加油站/ });
+        await expect(cards).toHaveCount(10);
+        await insideColumn(cards);
+        await page.waitForTimeout(600);
+        await expectScrollViewsWithoutGutter(page);
+        await shot('fuel-stations');
+        await expectNoAxeViolations(page);
+      });
+    });
   });
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pullDown, stepShots } from './support/journey';
 import { configureHost, host, hostReady, serverParams, userQueriesSettled } from './support/host';
 import { topRoute } from './support/nav';
+import { expectNoAxeViolations } from './support/axe';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -32,6 +33,7 @@ test('the privilege tab shows icons, types, goods and the banner; rows, pull-dow
   await expect(tab(page).locator('.loop-pager img, img').first()).toBeVisible();
   await page.waitForTimeout(500);
   await shot('privilege-tab');
+  await expectNoAxeViolations(page);
 
   await rows.nth(1).click();
   await expect(tab(page).getByRole('button', { name: /腾讯视频 月卡低至5折/ })).toBeVisible();
@@ -86,6 +88,7 @@ test('fuel stations near Shanghai page to the end; a member opens a station page
   });
   await page.waitForTimeout(600);
   await shot('stations');
+  await expectNoAxeViolations(page);
 
   // Scrolling to the end asks the next pages, one at a time, until there are no more.
   const scroller = stations(page).locator('div[style*="overflow-y: auto"]').first();

@@ -34,5 +34,18 @@ export function cssInsets(v: Insets | null | undefined): string | number | undef
   return `${v.top ?? 0}px ${v.right ?? 0}px ${v.bottom ?? 0}px ${v.left ?? 0}px`;
 }
 
+/** Kept out of sight but read by assistive technology (a screen's heading that the design does not draw). */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
 /** A box decoration: the style of a container. */
 export type BoxDecoration = CSSProperties;

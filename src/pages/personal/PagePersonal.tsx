@@ -11,7 +11,7 @@ import { ImgWidget } from '@/widgets/ImgWidget';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
-import { cssColor } from '@/widgets/css';
+import { cssColor, visuallyHidden } from '@/widgets/css';
 import { KillCard } from './components/KillCard';
 import { lazyPage, VipCardWidget } from './components/VipCardWidget';
 import { PagePersonalState } from './PagePersonalState';
@@ -106,21 +106,7 @@ export function PagePersonal() {
       }}
     >
       {/* The tab draws no title; its heading is for assistive technology only. */}
-      <h1
-        style={{
-          position: 'absolute',
-          width: 1,
-          height: 1,
-          margin: -1,
-          padding: 0,
-          overflow: 'hidden',
-          clip: 'rect(0 0 0 0)',
-          whiteSpace: 'nowrap',
-          border: 0,
-        }}
-      >
-        我的
-      </h1>
+      <h1 style={visuallyHidden}>我的</h1>
       <SpinnerRefresh onRefresh={() => state._onRefresh()}>
         <div style={{ position: 'relative', paddingBottom: h(80) }}>
           <img

@@ -8,6 +8,7 @@ import { ImgWidget } from '@/widgets/ImgWidget';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
+import { visuallyHidden } from '@/widgets/css';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
 import { PrivilegeHomeNavBar } from './privilegeHome/view/PrivilegeHomeNavBar';
 
@@ -154,6 +155,8 @@ export function Pageprivilege() {
         background: MyColor.css(MyColor.B9_F7F7F7),
       }}
     >
+      {/* The tab draws no title; its heading is for assistive technology only. */}
+      <h1 style={visuallyHidden}>特权</h1>
       <PrivilegeHomeNavBar />
       <NavList state={state} context={context} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', marginTop: h(10) }}>

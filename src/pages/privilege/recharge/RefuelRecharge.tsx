@@ -7,7 +7,7 @@ import { MyColor } from '@/values/MyColor';
 import { AppBarView } from '@/widgets/AppBarView';
 import { BaseWidget } from '@/widgets/BaseWidget';
 import { CustomAppBar } from '@/widgets/CustomAppBar';
-import { cssUrl } from '@/widgets/css';
+import { cssUrl, visuallyHidden } from '@/widgets/css';
 import { GreyScreen } from '@/widgets/GreyScreen';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
@@ -152,6 +152,8 @@ export function RefuelRecharge() {
   const scale = screenVersion();
   return (
     <GreyScreen main testId="refuel-recharge" picture={Images.img_jy} pictureHeight={h(180)}>
+      {/* The bar has no title; the screen's heading is for assistive technology only. */}
+      <h1 style={visuallyHidden}>加油站</h1>
       <AppBarView background={MyColor.A8_FFFFFF0} leading={CustomAppBar.BackPage()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}>
         <RefreshList
