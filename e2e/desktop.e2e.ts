@@ -385,8 +385,9 @@ for (const [width, height] of [
         await expect.poll(() => topRoute(page)).toBe('/add_oil');
         const cards = page.getByTestId('refuel-recharge').getByRole('button', { name: /加油站/ });
         await expect(cards).toHaveCount(10);
-        await insideColumn(cards);
+        // Once slid in: with its code fetched ahead the screen draws at once, mid-slide.
         await page.waitForTimeout(600);
+        await insideColumn(cards);
         await expectScrollViewsWithoutGutter(page);
         await shot('fuel-stations');
         await expectNoAxeViolations(page);
