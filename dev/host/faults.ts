@@ -17,7 +17,7 @@ export class Faults {
   }
 
   /** Takes the fault for a channel or an endpoint path, counting it down. */
-  take(match: { channel?: string; endpoint?: string }): FaultKind | undefined {
+  take(match: { channel?: string; endpoint?: string }): FaultSpec | undefined {
     const i = this.specs.findIndex((s) =>
       match.channel !== undefined
         ? s.channel === match.channel
@@ -29,9 +29,18 @@ export class Faults {
       spec.times--;
       if (spec.times <= 0) this.specs.splice(i, 1);
     }
-    return spec.kind;
+    return { ...spec };
   }
 }
+
+/** The hold-back of a 'slow' fault, none for the others. */
+export function faultDelay(spec: FaultSpec | undefined): Promise<void> | undefined {
+  if (spec?.kind !== 'slow') return undefined;
+  return new Promise((resolve) => setTimeout(resolve, spec.ms ?? 3000));
+}
+
+/** The kinds that change a reply rather than delay it. */
+export type Malformed = Exclude<FaultKind, 'slow'>;
 
 /** Every number turned into a text and every text into a number: valid JSON of the wrong types. */
 export function wrongTypes(value: unknown): unknown {
@@ -45,7 +54,7 @@ export function wrongTypes(value: unknown): unknown {
 }
 
 /** A whole host reply made malformed. `good` is the reply text the host would have sent. */
-export function malformReply(kind: FaultKind, good: string): unknown {
+export function malformReply(kind: Malformed, good: string): unknown {
   switch (kind) {
     case 'notJson':
       return '<html><body>502 Bad Gateway</body></html>';
@@ -66,7 +75,7 @@ export function malformReply(kind: FaultKind, good: string): unknown {
 }
 
 /** A server payload made malformed, as the text of the reply's "data" (or not a text at all). */
-export function malformPayload(kind: FaultKind, payload: unknown): unknown {
+export function malformPayload(kind: Malformed, payload: unknown): unknown {
   switch (kind) {
     case 'notJson':
     case 'error':

@@ -173,6 +173,21 @@ describe('simulated host', () => {
     expect((await call('apiToast', envelope('你好'))).code).toBe('HOST_ERROR');
   });
 
+  it.each([
+    ['an endpoint', { endpoint: '/api/banner/list' }],
+    ['a channel', { channel: 'apiHttpRequest' }],
+  ] as const)('a slow fault on %s holds the good reply back by its ms', async (_, target) => {
+    const { host, call } = setup();
+    host.faults.add({ ...target, kind: 'slow', ms: 400, times: 1 });
+    const banners = () => call('apiHttpRequest', request('/api/banner/list', { key: 'homepage' }));
+    const started = Date.now();
+    const held = parse(await banners());
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+    expect(host.faults.list()).toEqual([]);
+    expect(held).toEqual(parse(await banners()));
+    expect(held.results).toBe(1);
+  });
+
   it('fails unknown channels and drops messages without a valid id', async () => {
     const { host, call } = setup();
     expect((await call('apiNoSuchThing')).code).toBe('unimplemented');

@@ -1,14 +1,13 @@
 import { reportAppLifecycle } from '@/platform/appLifecycle';
 import { reportConnectivity } from '@/platform/connectivity';
 import { memberSource } from '@/api/readers';
-import { Faults, malformPayload, malformReply } from './faults.ts';
+import { Faults, faultDelay, malformPayload, malformReply } from './faults.ts';
 import { okData, serverFetch, storeToken, storedToken } from './session.ts';
 import {
   HostError,
   hostWindow,
   type AdvertOutcome,
   type CallRecord,
-  type FaultKind,
   type HostConfig,
   type PaymentOutcome,
 } from './types.ts';
@@ -202,13 +201,11 @@ export class SimulatedHost {
       if (!op || channel !== method)
         throw new HostError('unimplemented', `no host operation ${channel}.${method}`);
       const fault = this.faults.take({ channel });
-      if (fault === 'error') {
-        rec.fault = fault;
-        throw new HostError('HOST_ERROR', `simulated failure of ${channel}`);
-      }
+      if (fault) rec.fault = fault.kind;
+      if (fault?.kind === 'error') throw new HostError('HOST_ERROR', `simulated failure of ${channel}`);
       const good = await op(args, this);
-      rec.reply = fault ? malformReply(fault, good) : good;
-      if (fault) rec.fault = fault;
+      await faultDelay(fault);
+      rec.reply = fault && fault.kind !== 'slow' ? malformReply(fault.kind, good) : good;
       return rec.reply;
     } catch (e) {
       const err =
@@ -256,9 +253,11 @@ export class SimulatedHost {
       });
     }
     const results = typeof body.results === 'number' ? body.results : 0;
-    const fault: FaultKind | undefined = this.faults.take({ endpoint });
+    const fault = this.faults.take({ endpoint });
+    await faultDelay(fault);
     // The payload is handed on as the server wrote it (numbers such as 59.0 keep their form).
-    const data = fault ? malformPayload(fault, body.data) : (payloadText(r.text) ?? '{}');
+    const data =
+      fault && fault.kind !== 'slow' ? malformPayload(fault.kind, body.data) : (payloadText(r.text) ?? '{}');
     return JSON.stringify({ results: r.status === 401 ? 0 : results, code: r.status, data });
   }
 

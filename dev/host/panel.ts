@@ -4,7 +4,7 @@ import type { FaultKind } from './types.ts';
 import { el, hostLayer } from './ui.ts';
 
 const VERSION_LABELS = { 0: '无更新', 2: '可选更新', 3: '强制更新' } as const;
-const FAULT_KINDS: FaultKind[] = ['notJson', 'array', 'wrongTypes', 'notText', 'error'];
+const FAULT_KINDS: FaultKind[] = ['notJson', 'array', 'wrongTypes', 'notText', 'error', 'slow'];
 
 /** The client's development navigator (`window.__nav`), once the app has installed it. */
 function appNavigator(): { toPage(name: string): void; routes(): string[] } | undefined {

@@ -1,6 +1,6 @@
 /** Shapes shared by the simulated host's parts. */
 
-export type FaultKind = 'notJson' | 'array' | 'wrongTypes' | 'notText' | 'error';
+export type FaultKind = 'notJson' | 'array' | 'wrongTypes' | 'notText' | 'error' | 'slow';
 
 /** A malformed reply for one host channel, or for one server endpoint (its "data" payload). */
 export interface FaultSpec {
@@ -9,6 +9,8 @@ export interface FaultSpec {
   kind: FaultKind;
   /** How many calls it hits; every call until cleared when absent. */
   times?: number;
+  /** For 'slow': how long the good reply is held back; 3000 ms when absent. */
+  ms?: number;
 }
 
 export type PaymentOutcome = 'paid' | 'cancelled';
