@@ -10,7 +10,7 @@ import { UserModel } from '@/pages/user/model/UserModel';
 import { hostFail, hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
 import { CommodityList } from './CommodityList';
-import { goodsTexts } from './CommodityListState';
+import { CommodityListState, goodsTexts } from './CommodityListState';
 import { PageOnePurchase } from './PageOnePurchase';
 import {
   NOW,
@@ -274,6 +274,48 @@ describe('snapping up', () => {
     expect(topDialog()).toBe('success');
   });
 
+  it.each([
+    ['meets the bound', codesReply(undefined, 480), 3],
+    ['gets no codes', serverOk({}), 1],
+    ['fails', serverFail('查询失败'), 1],
+    ['cannot be read', 'not json', 1],
+  ])(
+    'a paid road that %s reloads the goods: the card shows joined and its next tap queries',
+    async (_what, answer, queries) => {
+      member(true);
+      host.onceRequest(GOODS, fresh());
+      host.onRequest(GOODS, goodsReply(goodsJson(1, { codes: ['C1'] }), goodsJson(2)));
+      host.onRequest(PAY, order);
+      host.onRequest(QUERY, answer);
+      await openZone();
+      await tapItem(0);
+      expect(host.requests(QUERY)).toHaveLength(queries);
+      expect(topDialog()).toBeNull();
+      expect(host.requests(GOODS)).toHaveLength(2);
+      expect(within(cards()[0]).getByRole('button').textContent).toMatch(/^已参与/);
+      host.onRequest(QUERY, codesReply(['C1']));
+      await tapItem(0);
+      expect(host.requests(PAY)).toHaveLength(1);
+      expect(host.requests(QUERY)).toHaveLength(queries + 1);
+      expect(topDialog()).toBe('success');
+    },
+  );
+
+  it('after a paid road without codes the item cannot be paid again while the goods reload', async () => {
+    member(true);
+    host.onceRequest(GOODS, fresh());
+    host.onRequest(PAY, order);
+    host.onRequest(QUERY, codesReply(undefined, 480));
+    await openZone();
+    host.holdRequest(GOODS);
+    await tapItem(0);
+    expect(host.requests(GOODS)).toHaveLength(2);
+    await tapItem(0);
+    expect(host.requests(PAY)).toHaveLength(1);
+    await run(() => host.pending()[0].reply(goodsReply(goodsJson(1, { codes: ['C1'] }), goodsJson(2))));
+    expect(within(cards()[0]).getByRole('button').textContent).toMatch(/^已参与/);
+  });
+
   it('a failed payment replaces the zone by the result page with {"type": 1}', async () => {
     member(true);
     host.onRequest(GOODS, fresh());
@@ -293,11 +335,13 @@ describe('snapping up', () => {
     'a non-member asks for the order first (%s), then meets the VIP gate; nothing is paid',
     async (_what, reply, toasts) => {
       member(false);
+      const gate = vi.spyOn(CommodityListState.prototype, 'getTimeConfig');
       host.onRequest(GOODS, fresh());
       host.onRequest(PAY, reply);
       host.onRequest('/api/activity/newcomer_right', serverOk({ start_time: NOW - 60, end_time: NOW - 1 }));
       await openZone();
       await tapItem(0);
+      expect(gate).toHaveBeenCalledTimes(1);
       expect(roadStory(host)).toEqual([GOODS, PAY, ...toasts, '/api/activity/newcomer_right']);
       expect(stack()).toEqual(['/entry', '/home/oneBuy', '/home/buyVip']);
     },

@@ -96,7 +96,7 @@ export class CommodityListState extends RebuildNotifier {
     if (this.busy || !this.alive || item.id === undefined) return;
     this.busy = true;
     const id = item.id;
-    const road = item.codes.length === 0 ? this.snapUp(id) : this.queryResult(id);
+    const road = item.codes.length === 0 ? this.snapUp(id) : this.queryResult(id, false);
     void road
       .catch((e: unknown) => console.warn('snap-up road failed:', e))
       .finally(() => {
@@ -121,31 +121,41 @@ export class CommodityListState extends RebuildNotifier {
       return undefined;
     });
     if (gate) {
-      await runVipGate(this.owner);
+      await this.getTimeConfig();
       return;
     }
-    if (outcome.step === 'paid') await this.queryResult(id);
+    if (outcome.step === 'paid') await this.queryResult(id, true);
     else if (outcome.step === 'notPaid') openPayResult(false, () => this.screen.isMounted());
+  }
+
+  /** The list's copy of the VIP gate. */
+  getTimeConfig(): Promise<void> {
+    return runVipGate(this.owner);
   }
 
   /**
    * The code query, repeated at once while the server answers 480 and the list has sent fewer than
    * three queries; then the dialogs, which reload the goods when their chain ends. Settles as soon as
-   * the first dialog is open.
+   * the first dialog is open. After a payment a road that ends without a dialog still reloads the
+   * goods (and holds the lock until they land), so the card shows the item joined and is not paid twice.
    */
-  private async queryResult(id: number): Promise<void> {
+  private async queryResult(id: number, paid: boolean): Promise<void> {
     for (;;) {
       if (!this.alive) return;
       this.queryCount++;
       const reply = await queryCodes(id);
-      if (!reply || !this.alive) return;
-      if (reply.code === CODES_NOT_READY) {
-        if (this.queryCount < QUERY_BOUND) continue;
+      if (!this.alive) return;
+      if (reply?.code === CODES_NOT_READY && this.queryCount < QUERY_BOUND) continue;
+      if (!reply?.codes || reply.code === CODES_NOT_READY) {
+        if (paid) await this.getGoods();
         return;
       }
-      if (!reply.codes) return;
       const reload = () => void this.getGoods();
-      void runPurchaseCodes(id, reply.codes, { owner: this.owner, afterDetain: reload, afterAdd: reload });
+      void runPurchaseCodes(id, reply.codes, {
+        owner: this.owner,
+        afterDetain: reload,
+        afterAdd: reload,
+      });
       return;
     }
   }
