@@ -15,6 +15,7 @@ import { PageOnePurchase } from './PageOnePurchase';
 import {
   NOW,
   advertButton,
+  closeTopDialog,
   codesReply,
   gainsFrom,
   goodsJson,
@@ -239,6 +240,35 @@ describe('the code query', () => {
     await tap(screen.getByRole('button', { name: '继续抢购其他商品' }));
     expect(roadStory(host)).toEqual([GOODS, QUERY, 'apiAdShow', '/api/one-buy/code/gain', GOODS]);
   });
+
+  it.each<[string, string | null, () => Promise<void>]>([
+    [
+      'a tab switch leaves the zone screen shown',
+      'success',
+      () => tap(screen.getByRole('tab', { name: '中奖记录' })),
+    ],
+    ['the zone screen closes', null, () => run(() => rootNavigator().pop())],
+  ])(
+    'a late gain of the retention dialog closed beside it, when %s: the dialog on top is %s',
+    async (_what, shown, then) => {
+      host.onRequest(GOODS, joined());
+      host.onRequest(QUERY, codesReply(['C1', 'C2']));
+      await openZone();
+      await tapItem(0);
+      await closeTopDialog();
+      expect(topDialog()).toBe('detain');
+      host.holdRequest('/api/one-buy/code/gain');
+      await tap(advertButton());
+      await tap(screen.getByRole('button', { name: '关闭' }));
+      await tick(300);
+      expect(host.requests(GOODS)).toHaveLength(2);
+      await then();
+      await tick(600);
+      await run(() => host.pending()[0].reply(codesReply(['C1', 'C2', 'C3'])));
+      await tick(300);
+      expect(topDialog()).toBe(shown);
+    },
+  );
 
   it.each([
     ['fails', serverFail('查询失败')],

@@ -57,7 +57,10 @@ export class CommodityListState extends RebuildNotifier {
   private readonly payRoad = new PayRoad();
   readonly owner: OwnerHandle = { isMounted: () => this.alive };
 
-  /** @param screen the zone screen, which the result page replaces even after the list has gone */
+  /**
+   * @param screen the zone screen, which the result page replaces even after the list has gone and on
+   *   which a late advert gain of the retention dialog still shows its code
+   */
   constructor(private readonly screen: OwnerHandle) {
     super();
   }
@@ -153,6 +156,7 @@ export class CommodityListState extends RebuildNotifier {
       const reload = () => void this.getGoods();
       void runPurchaseCodes(id, reply.codes, {
         owner: this.owner,
+        screen: this.screen,
         afterDetain: reload,
         afterAdd: reload,
       });

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { hostFail, installTestTransport, serverFail } from '@/platform/testTransport';
+import { rootNavigator } from '@/router/globals';
 import {
   AddPurchaseDialog,
   PurchaseDetainDialog,
@@ -172,6 +173,56 @@ describe("the retention dialog's advert road", () => {
     expect(text()).toContain('您还有2个抢购码可免费领取');
     expect(codeRequests(host)).toEqual(['gain 7', 'query 7']);
   });
+
+  const closings: [string, () => Promise<void>][] = [
+    ['"忍痛离开"', () => tap(screen.getByRole('button', { name: '忍痛离开' }))],
+    ['the close icon', () => tap(screen.getByRole('button', { name: '关闭弹窗' }))],
+    ['a tap beside it', () => tap(screen.getByRole('button', { name: '关闭' }))],
+    ['the system back', () => run(() => rootNavigator().pop())],
+  ];
+
+  /** The retention dialog with its advert watched and the gain held, then closed by `closeIt`. */
+  async function lateGain(closeIt: () => Promise<void>, shown: () => boolean) {
+    host.holdRequest('/api/one-buy/code/gain');
+    let closed = false;
+    const screenHandle = { isMounted: shown };
+    await run(
+      () => void PurchaseDetainDialog({ code: codes(2), id: 7 }, screenHandle).then(() => (closed = true)),
+    );
+    await tap(advertButton());
+    await closeIt();
+    await tick(300);
+    expect(closed).toBe(true);
+    expect(topDialog()).toBeNull();
+    await run(() => host.pending()[0].reply(codesReply(codes(3))));
+    await tick(300);
+  }
+
+  it.each(closings)(
+    'closed by %s before a late gain: the code shows when it lands',
+    async (_how, closeIt) => {
+      await lateGain(closeIt, () => true);
+      expect(topDialog()).toBe('success');
+      expect(shownCode()).toBe('C3');
+      expect(text()).toContain('剩余可拿2个抢购码');
+    },
+  );
+
+  it.each(closings)(
+    'closed by %s, then the screen goes: the late gain opens nothing',
+    async (_how, closeIt) => {
+      let shown = true;
+      await lateGain(
+        async () => {
+          await closeIt();
+          shown = false;
+        },
+        () => shown,
+      );
+      expect(topDialog()).toBeNull();
+      expect(codeRequests(host)).toEqual(['gain 7']);
+    },
+  );
 
   it('a gain to five opens the full-set dialog; a failed gain closes it and nothing follows', async () => {
     gainsFrom(host, codes(4));

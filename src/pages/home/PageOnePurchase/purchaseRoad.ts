@@ -11,9 +11,11 @@
  *   runDetain(id, steps): the detain step alone.
  *
  * Every step after the call runs only while `steps.owner` is mounted, so a caller that has gone opens
- * nothing more and reloads nothing. A failed or undecodable query, or one without "codes", ends the road
- * silently (the typed road has shown the server's text). The returned promise settles when the road's
- * last dialog has closed (or it stopped) and never rejects.
+ * nothing more and reloads nothing. What a retention dialog's advert gain opens, however that dialog
+ * was closed meanwhile, shows while `steps.screen` (by default the owner) is mounted. A failed or
+ * undecodable query, or one without "codes", ends the road silently (the typed road has shown the
+ * server's text). The returned promise settles when the road's last dialog has closed (or it stopped)
+ * and never rejects.
  *
  * Code queries that need the 480 repeat (the snap-up list) use `queryCodes` of ./components/codeRequests
  * and hand the codes over here; the dialogs' own advert roads use this road too.
@@ -34,6 +36,8 @@ export { MAX_CODES };
 export interface PurchaseRoadSteps {
   /** The caller's view; once it is gone the road opens no more dialogs and runs no follow-up. */
   owner?: OwnerHandle;
+  /** The screen the dialogs stand on, when it outlives the owner (the zone screen of its lists). */
+  screen?: OwnerHandle;
   /** After the detain dialog closes (or the full-set dialog the success dialog opened). */
   afterDetain?: () => void;
   /** After the full-set dialog closes when the codes already numbered five. */
@@ -77,6 +81,6 @@ async function detainStep(id: number, owner: OwnerHandle, steps: PurchaseRoadSte
   if (!owner.isMounted()) return;
   const reply = await queryCodes(id);
   if (!reply?.codes || !owner.isMounted()) return;
-  await PurchaseDetainDialog({ code: reply.codes, id });
+  await PurchaseDetainDialog({ code: reply.codes, id }, steps.screen ?? owner);
   if (owner.isMounted()) steps.afterDetain?.();
 }

@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { h, sp, w } from '@/platform/screen';
 import { showPopup, useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
+import { ALWAYS_MOUNTED, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { RippleButton } from '@/widgets/RippleButton';
@@ -21,24 +21,23 @@ import { useAdvertGain } from './useAdvertGain';
 export const DETAIN_TITLE = '少侠请留步';
 export const LEAVE_LINK = '忍痛离开';
 
-/** The retention dialog's body: the codes still free to gain, the advert button and the way out. */
-export function PurchaseDetainDialogContent({ args }: { args: CodeDialogArgs }) {
+/**
+ * The retention dialog's body: the codes still free to gain, the advert button and the way out.
+ * A code earned by a watched advert is shown when its gain lands, however the dialog was closed
+ * meanwhile, as long as `screen` (the caller's screen) is still there.
+ */
+export function PurchaseDetainDialogContent({ args, screen }: { args: CodeDialogArgs; screen: OwnerHandle }) {
   useScreenScale();
   const close = useClosePopup();
-  const open = useRef(true);
-  const leave = () => {
-    open.current = false;
+  const watchOverAd = (gained: string[] | undefined) => {
+    // Closes first whatever the reply; nothing when the user has closed it already.
     close();
-  };
-  const watch = useAdvertGain(args.id, (gained) => {
-    // The user left before the gain came back: nothing follows.
-    if (!open.current) return;
-    leave();
     // The next dialogs stand on their own; nobody waits for them.
-    if (gained) void runPurchaseCodes(args.id, gained);
-  });
+    if (gained && screen.isMounted()) void runPurchaseCodes(args.id, gained, { owner: screen });
+  };
+  const watchAdsAndAddPurchase = useAdvertGain(args.id, watchOverAd);
   return (
-    <DialogCard testId="purchase-detain" title={DETAIN_TITLE} onClose={leave}>
+    <DialogCard testId="purchase-detain" title={DETAIN_TITLE} onClose={close}>
       <div
         style={{
           margin: `${h(10)}px ${w(20)}px 0`,
@@ -54,9 +53,9 @@ export function PurchaseDetainDialogContent({ args }: { args: CodeDialogArgs }) 
         {countLine('您还有', codesLeft(args.code), '抢购码可免费领取', 16)}
         {TextWidget.TestWidget(MORE_CODES_TIP, MyColor.H1_969696, sp(12))}
       </div>
-      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watch)}
+      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watchAdsAndAddPurchase)}
       <div style={{ marginTop: h(12), display: 'flex', justifyContent: 'center' }}>
-        <RippleButton onTap={leave}>
+        <RippleButton onTap={close}>
           {TextWidget.TestWidget(LEAVE_LINK, MyColor.H1_A9A9A9, sp(14))}
         </RippleButton>
       </div>
@@ -64,8 +63,17 @@ export function PurchaseDetainDialogContent({ args }: { args: CodeDialogArgs }) 
   );
 }
 
-/** Shows the retention dialog for {"code", "id"}; completes when it closes. */
-export function PurchaseDetainDialog(args: CodeDialogArgs): Promise<void> {
+/**
+ * Shows the retention dialog for {"code", "id"}; completes when it closes. What a late advert gain
+ * opens shows only while `screen` is mounted.
+ */
+export function PurchaseDetainDialog(
+  args: CodeDialogArgs,
+  screen: OwnerHandle = ALWAYS_MOUNTED,
+): Promise<void> {
   const held = { code: [...args.code], id: args.id };
-  return showPopup(() => <PurchaseDetainDialogContent args={held} />, 'purchase retention dialog');
+  return showPopup(
+    () => <PurchaseDetainDialogContent args={held} screen={screen} />,
+    'purchase retention dialog',
+  );
 }

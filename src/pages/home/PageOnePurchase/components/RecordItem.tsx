@@ -7,6 +7,7 @@ import { MyColor } from '@/values/MyColor';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { gainCode, MAX_CODES, runPurchaseCodes, watchRewardAd } from '../purchaseRoad';
+import { useZoneScreen } from '../zoneScreen';
 import { recodTitle, recordGoodsInfo, recordLotteryCode, stayRecordLottery } from './commonWidget';
 
 export const NEXT_CODE = '再来一个';
@@ -27,6 +28,7 @@ export function RecordItem({
   // Taken once: a card shows the record it was created with.
   const [record] = useState(given);
   const owner = useOwnerHandle();
+  const screen = useZoneScreen();
   const busy = useRef(false);
   const width = screenWidth();
 
@@ -39,7 +41,7 @@ export function RecordItem({
       if (!(await watchRewardAd()) || !owner.isMounted()) return;
       const codes = await gainCode(id);
       if (!codes) return;
-      await runPurchaseCodes(id, codes, { owner, afterDetain: onReload });
+      await runPurchaseCodes(id, codes, { owner, screen, afterDetain: onReload });
     } finally {
       busy.current = false;
     }
