@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -49,6 +51,18 @@ async function openZone(args?: Record<string, unknown>) {
 const cards = () => screen.queryAllByRole('article');
 const button = (i: number) => within(cards()[i]).getByRole('button');
 const timerText = (i: number) => within(cards()[i]).getByRole('timer').getAttribute('aria-label');
+const iconOf = (tab: HTMLElement) => tab.querySelector('img')?.getAttribute('src') ?? '';
+const { PNG } = createRequire(import.meta.url)('pngjs') as {
+  PNG: { sync: { read(file: Buffer): { data: Buffer } } };
+};
+/** Whether a picture of public/ has red in it (the bar's icons are a glyph on a red or a grey disc). */
+function isRed(path: string): boolean {
+  const { data } = PNG.sync.read(readFileSync(`public/${path}`));
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] > 200 && data[i] - data[i + 2] > 100) return true;
+  }
+  return false;
+}
 /** Taps an item's button, past the shared throttle of the tap before. */
 async function tapItem(i: number) {
   await tick(600);
@@ -432,6 +446,22 @@ describe('the zone screen', () => {
     await openZone(args);
     expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
     expect(cards()).toHaveLength(tab === '抢购专区' ? 1 : 0);
+  });
+
+  it('the bottom bar draws the selected icon red and the other grey, whichever tab is selected', async () => {
+    host.onRequest(GOODS, goodsReply());
+    await openZone();
+    const drawn = () =>
+      screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-selected'), isRed(iconOf(t))]);
+    expect(drawn()).toEqual([
+      ['true', true],
+      ['false', false],
+    ]);
+    await tap(screen.getByRole('tab', { name: '中奖记录' }));
+    expect(drawn()).toEqual([
+      ['false', false],
+      ['true', true],
+    ]);
   });
 
   it('the rules and "如何退款" open the host agreement pages; the back arrow tells the host first', async () => {
