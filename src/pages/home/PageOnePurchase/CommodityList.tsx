@@ -16,7 +16,7 @@ const red = MyColor.H1_FF1C1C;
 const HALF_WHITE = 0x80ffffff;
 
 /** One small red box of the countdown row. */
-function countWidget(text: string) {
+function _countWidget(text: string) {
   return (
     <span
       style={{
@@ -42,11 +42,11 @@ function Countdown({ seconds }: { seconds: number }) {
   const colon = TextWidget.TestWidget(':', red, sp(12), 600);
   return (
     <div role="timer" aria-label={text} style={{ display: 'flex', alignItems: 'center', gap: w(3) }}>
-      {countWidget(hh)}
+      {_countWidget(hh)}
       {colon}
-      {countWidget(mm)}
+      {_countWidget(mm)}
       {colon}
-      {countWidget(ss)}
+      {_countWidget(ss)}
     </div>
   );
 }

@@ -68,16 +68,16 @@ export function runPurchaseCodes(
       if (owner.isMounted()) steps.afterDetain?.();
       return;
     }
-    await detainStep(id, owner, steps);
+    await detain(id, owner, steps);
   });
 }
 
 /** The detain step alone: a fresh code query, the retention dialog, then `afterDetain`. */
 export function runDetain(id: number, steps: PurchaseRoadSteps = {}): Promise<void> {
-  return logged(() => detainStep(id, steps.owner ?? ALWAYS_MOUNTED, steps));
+  return logged(() => detain(id, steps.owner ?? ALWAYS_MOUNTED, steps));
 }
 
-async function detainStep(id: number, owner: OwnerHandle, steps: PurchaseRoadSteps): Promise<void> {
+async function detain(id: number, owner: OwnerHandle, steps: PurchaseRoadSteps): Promise<void> {
   if (!owner.isMounted()) return;
   const reply = await queryCodes(id);
   if (!reply?.codes || !owner.isMounted()) return;

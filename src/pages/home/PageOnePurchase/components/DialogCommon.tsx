@@ -88,7 +88,7 @@ export function dialogButton(title: string, icon: string, onTap: () => void): Re
 }
 
 /** The count line: `lead`, the count and "个" in red, then `tail`. */
-export function countLine(lead: string, left: number, tail: string, size = 14): ReactElement {
+export function tipsText(lead: string, left: number, tail: string, size = 14): ReactElement {
   return (
     <p style={{ margin: 0, textAlign: 'center' }}>
       {TextWidget.TestWidget(lead, MyColor.H1_333333, sp(size))}

@@ -7,14 +7,7 @@ import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
 import { runPurchaseCodes } from '../purchaseRoad';
-import {
-  ADVERT_BUTTON,
-  DialogCard,
-  MORE_CODES_TIP,
-  codesLeft,
-  countLine,
-  dialogButton,
-} from './DialogCommon';
+import { ADVERT_BUTTON, DialogCard, MORE_CODES_TIP, codesLeft, tipsText, dialogButton } from './DialogCommon';
 import type { CodeDialogArgs } from './PurchaseSuccessDialog';
 import { useAdvertGain } from './useAdvertGain';
 
@@ -50,7 +43,7 @@ export function PurchaseDetainDialogContent({ args, screen }: { args: CodeDialog
           backgroundSize: '100% 100%',
         }}
       >
-        {countLine('您还有', codesLeft(args.code), '抢购码可免费领取', 16)}
+        {tipsText('您还有', codesLeft(args.code), '抢购码可免费领取', 16)}
         {TextWidget.TestWidget(MORE_CODES_TIP, MyColor.H1_969696, sp(12))}
       </div>
       {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watchAdsAndAddPurchase)}

@@ -13,7 +13,7 @@ import {
   MAX_CODES,
   MORE_CODES_TIP,
   codesLeft,
-  countLine,
+  tipsText,
   dialogBody,
 } from './DialogCommon';
 import { useAdvertGain } from './useAdvertGain';
@@ -39,7 +39,7 @@ export function PurchaseSuccessDialogContent({ args, outcome }: { args: CodeDial
   useScreenScale();
   const close = useClosePopup();
   const [codes, setCodes] = useState<readonly string[]>(() => args.code);
-  const watch = useAdvertGain(args.id, (gained) => {
+  const watchOverAd = (gained: string[] | undefined) => {
     // A reply after the dialog has closed changes nothing.
     if (!gained || !outcome.open) return;
     outcome.codes = gained;
@@ -49,15 +49,16 @@ export function PurchaseSuccessDialogContent({ args, outcome }: { args: CodeDial
       close();
       outcome.addDialog = AddPurchaseDialog(gained);
     }
-  });
+  };
+  const watchAdsAndAddPurchase = useAdvertGain(args.id, watchOverAd);
   return (
     <DialogCard testId="purchase-success" title={DRAW_TITLE} onClose={close}>
       {dialogBody(codes)}
-      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watch)}
+      {dialogButton(ADVERT_BUTTON, Images.oneicon_sp, watchAdsAndAddPurchase)}
       <div style={{ marginTop: h(12), textAlign: 'center' }}>
         {TextWidget.TestWidget(MORE_CODES_TIP, MyColor.H1_969696, sp(12))}
       </div>
-      <div style={{ marginTop: h(6) }}>{countLine('剩余可拿', codesLeft(codes), '抢购码', 13)}</div>
+      <div style={{ marginTop: h(6) }}>{tipsText('剩余可拿', codesLeft(codes), '抢购码', 13)}</div>
     </DialogCard>
   );
 }
