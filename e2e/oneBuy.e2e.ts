@@ -100,6 +100,31 @@ test('a new user snaps up an item: the offer as a non-member, then pays, gains c
   await page.waitForTimeout(400);
   await shot('joined');
 
+  // A second purchase: its first code query answers 480 and the list has sent its three, so the road
+  // stops there; the goods reload, the card shows joined, and its next tap queries instead of paying.
+  const coffee = card(page, '雀巢咖啡 1+2 原味 15g*48条');
+  const pays = await asked(page, '/api/one-buy/goods/pay');
+  const loads = await asked(page, '/api/one-buy/goods/list');
+  await page.waitForTimeout(600);
+  await coffee.getByRole('button', { name: /^马上抢/ }).click();
+  await payOnHost(page, '支付');
+  await expect(coffee.getByRole('button', { name: /^已参与/ })).toBeVisible();
+  expect(await asked(page, '/api/one-buy/goods/list')).toBe(loads + 1);
+  expect(await asked(page, '/api/one-buy/code/query')).toBe(3);
+  await expect(dialog(page, 'success')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shot('second-purchase-joined');
+  await page.waitForTimeout(600);
+  await coffee.getByRole('button', { name: /^已参与/ }).click();
+  await expect(dialog(page, 'success')).toContainText('剩余可拿4个抢购码');
+  expect(await asked(page, '/api/one-buy/code/query')).toBe(4);
+  expect(await asked(page, '/api/one-buy/goods/pay')).toBe(pays + 1);
+  await page.waitForTimeout(300);
+  await shot('second-item-codes');
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await page.getByRole('button', { name: '忍痛离开' }).click();
+  await expect(dialog(page, 'detain')).toHaveCount(0);
+
   // A cancelled payment replaces the zone by the result page.
   await page.waitForTimeout(600);
   await card(page, '膳魔师 不锈钢保温杯 500ml')
@@ -131,6 +156,27 @@ test('a joined item shows its codes and the retention dialog; pull-down, rules, 
   const loads = await asked(page, '/api/one-buy/goods/list');
   await page.getByRole('button', { name: '忍痛离开' }).click();
   await expect.poll(() => asked(page, '/api/one-buy/goods/list')).toBe(loads + 1);
+
+  // An advert watched, its gain late, the retention dialog closed beside it: the code shows when it lands.
+  await page.waitForTimeout(600);
+  await earbuds.getByRole('button', { name: /^已参与/ }).click();
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(dialog(page, 'detain')).toBeVisible();
+  await host(page, 'nextAdvert', 'watched');
+  await host(page, 'fault', { endpoint: '/api/one-buy/code/gain', kind: 'slow', ms: 3000, times: 1 });
+  await dialog(page, 'detain').getByRole('button', { name: '免费再拿抢购码' }).click();
+  await expect.poll(() => asked(page, '/api/one-buy/code/gain')).toBe(1);
+  await page.mouse.click(20, 60);
+  await expect(dialog(page, 'detain')).toHaveCount(0);
+  await expect(dialog(page, 'success')).toHaveCount(0);
+  await shot('late-gain-pending');
+  await expect(dialog(page, 'success')).toContainText('剩余可拿1个抢购码', { timeout: 6000 });
+  await page.waitForTimeout(300);
+  await shot('late-gain-shown');
+  await page.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(dialog(page, 'detain')).toContainText('您还有1个抢购码可免费领取');
+  await page.getByRole('button', { name: '忍痛离开' }).click();
+  await expect(dialog(page, 'detain')).toHaveCount(0);
 
   await zone(page).getByRole('button', { name: '活动规则' }).click();
   await expect(hostSurface(page, 'agreement')).toBeVisible();
