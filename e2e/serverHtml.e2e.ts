@@ -46,6 +46,7 @@ test('server HTML that would cover the client stays inside its box and loads no 
   const para = rules.getByText('2. 返现到账后可提现。');
   await expect(para).toHaveCSS('color', 'rgb(255, 224, 138)');
   await expect(para).toHaveCSS('text-align', 'center');
+  await expect(rules.getByRole('link', { name: '领奖' })).toHaveCSS('position', 'static');
 
   // The link lies inside the rules box, and the screen's own controls outside it still take the taps.
   await screen.getByTestId('zero-phone-scroll').evaluate((el) => el.scrollTo(0, 0));
