@@ -1,5 +1,18 @@
 import type { FaultKind, FaultSpec } from './types.ts';
 
+/** Every kind of fault the host can play: malformed replies, and one that only delays. */
+export const FAULT_KINDS: readonly FaultKind[] = [
+  'notJson',
+  'array',
+  'wrongTypes',
+  'notText',
+  'error',
+  'slow',
+];
+
+/** The endpoint of a fault that malforms the payload of every endpoint. */
+export const EVERY_ENDPOINT = '*';
+
 /** The active fault modes; each spec is used up after its `times`. */
 export class Faults {
   private specs: FaultSpec[] = [];
@@ -16,13 +29,18 @@ export class Faults {
     return this.specs.map((s) => ({ ...s }));
   }
 
-  /** Takes the fault for a channel or an endpoint path, counting it down. */
+  /**
+   * Takes the fault for a channel or an endpoint path, counting it down; a fault on the endpoint
+   * itself comes before one on every endpoint.
+   */
   take(match: { channel?: string; endpoint?: string }): FaultSpec | undefined {
-    const i = this.specs.findIndex((s) =>
+    let i = this.specs.findIndex((s) =>
       match.channel !== undefined
         ? s.channel === match.channel
         : s.endpoint !== undefined && s.endpoint === match.endpoint,
     );
+    if (i < 0 && match.channel === undefined)
+      i = this.specs.findIndex((s) => s.channel === undefined && s.endpoint === EVERY_ENDPOINT);
     if (i < 0) return undefined;
     const spec = this.specs[i]!;
     if (spec.times !== undefined) {

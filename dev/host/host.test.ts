@@ -188,6 +188,18 @@ describe('simulated host', () => {
     expect(held.results).toBe(1);
   });
 
+  it('a fault on every endpoint malforms each payload, after a fault on the endpoint itself', async () => {
+    const { host, call } = setup();
+    host.faults.add({ endpoint: '*', kind: 'array' });
+    host.faults.add({ endpoint: '/api/kingkong/list', kind: 'notText', times: 1 });
+    const data = async (path: string) => parse(await call('apiHttpRequest', request(path, {}))).data;
+    expect(await data('/api/banner/list')).toBe('[1,2,3]');
+    expect(await data('/api/kingkong/list')).toBe(0);
+    expect(await data('/api/kingkong/list')).toBe('[1,2,3]');
+    // Host channels of their own are not endpoints.
+    expect(parse(await call('apiVerSion', envelope(''))).results).toBe(1);
+  });
+
   it('fails unknown channels and drops messages without a valid id', async () => {
     const { host, call } = setup();
     expect((await call('apiNoSuchThing')).code).toBe('unimplemented');

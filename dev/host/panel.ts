@@ -1,10 +1,10 @@
+import { EVERY_ENDPOINT, FAULT_KINDS } from './faults.ts';
 import type { SimulatedHost } from './host.ts';
 import type { HostTestApi } from './testApi.ts';
 import type { FaultKind } from './types.ts';
 import { el, hostLayer } from './ui.ts';
 
 const VERSION_LABELS = { 0: '无更新', 2: '可选更新', 3: '强制更新' } as const;
-const FAULT_KINDS: FaultKind[] = ['notJson', 'array', 'wrongTypes', 'notText', 'error', 'slow'];
 
 /** The client's development navigator (`window.__nav`), once the app has installed it. */
 function appNavigator(): { toPage(name: string): void; routes(): string[] } | undefined {
@@ -71,6 +71,7 @@ export function mountPanel(host: SimulatedHost, api: HostTestApi): void {
     const chosen = faultTarget.value;
     faultTarget.replaceChildren(
       ...channels.map((c) => el('option', { value: `channel:${c}` }, `通道 ${c}`)),
+      el('option', { value: `endpoint:${EVERY_ENDPOINT}` }, '接口 全部'),
       ...endpoints.map((p) => el('option', { value: `endpoint:${p}` }, `接口 ${p}`)),
     );
     if (chosen) faultTarget.value = chosen;

@@ -2,7 +2,10 @@
 
 export type FaultKind = 'notJson' | 'array' | 'wrongTypes' | 'notText' | 'error' | 'slow';
 
-/** A malformed reply for one host channel, or for one server endpoint (its "data" payload). */
+/**
+ * A malformed reply for one host channel, or for one server endpoint (its "data" payload); the
+ * endpoint "*" stands for every endpoint.
+ */
 export interface FaultSpec {
   channel?: string;
   endpoint?: string;

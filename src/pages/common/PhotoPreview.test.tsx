@@ -27,10 +27,11 @@ describe('PhotoPreview', () => {
     expect(screen.getByText('1/1')).toBeInTheDocument();
   });
 
-  it('without a picture list shows an empty viewer without a counter', () => {
+  it('without a picture list says it has none, without a counter', () => {
     render(<PhotoPreview initialIndex={1} />);
     expect(screen.queryByText(/\//)).toBeNull();
     expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByText('暂无图片')).toBeVisible();
   });
 
   it('keeps a start index past the end on the last picture', () => {

@@ -11,6 +11,9 @@ export type PhotoPreviewProps = {
   scrollDirection?: 'horizontal';
 };
 
+/** What the viewer says when it was given no pictures, instead of a blank white page. */
+export const NO_PICTURES = '暂无图片';
+
 type Zoom = { s: number; x: number; y: number };
 const NO_ZOOM: Zoom = { s: 1, x: 0, y: 0 };
 const MAX_ZOOM = 4;
@@ -240,6 +243,22 @@ export function PhotoPreview({ images, initialIndex = 0 }: PhotoPreviewProps) {
           );
         })}
       </div>
+      {count === 0 && (
+        <p
+          style={{
+            position: 'absolute',
+            inset: 0,
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#999999',
+            fontSize: 14,
+          }}
+        >
+          {NO_PICTURES}
+        </p>
+      )}
       {count > 0 && (
         <div
           aria-live="polite"
