@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { configureHost, host, hostReady, startSettled, userQueriesSettled } from './support/host';
 import { stepShots } from './support/journey';
-import { nav, top, topRoute } from './support/nav';
+import { nav, stack, top, topRoute } from './support/nav';
 import { desktopBrowser, desktopWindow, expectScrollViewsWithoutGutter } from './support/layout';
 
 // A desktop Chromium draws classic scrollbars; every screen must still lay out as in the WebView.
@@ -178,8 +178,11 @@ for (const [width, height] of [
       await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await expectNoAxeViolations(page);
+      // One step at a time: a second back before the first has landed steps out of the app.
       await page.goBack();
+      await expect.poll(() => stack(page)).toEqual(['/entry', '/rewards']);
       await page.goBack();
+      await expect.poll(() => stack(page)).toEqual(['/entry']);
 
       await nav(page, (n) => n.pushView('redPacket'));
       await expect(

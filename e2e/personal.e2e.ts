@@ -160,6 +160,20 @@ test('as a non-member: the outlined button, no expiry, the shell strip, and the 
   await page.waitForTimeout(500);
   await shot('non-member-top');
   await expectNoAxeViolations(page);
+
+  // At the end of the goods the last row's prices and sales lie above the strip, not under it.
+  await page.route(/\/api\/dataoke\/goods\/rank\?.*page_id=2/, () => {});
+  const uncovered = await me(page).evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+    const tiles = el.querySelectorAll('.rank-tile');
+    const last = tiles[tiles.length - 1]!.getBoundingClientRect();
+    const strip = document.querySelector('[data-testid="member-strip"]')!.getBoundingClientRect();
+    return strip.top - last.bottom;
+  });
+  expect(uncovered).toBeGreaterThanOrEqual(0);
+  await page.waitForTimeout(300);
+  await shot('non-member-end');
+  await me(page).evaluate((el) => el.scrollTo(0, 0));
   await me(page).getByRole('button', { name: '年卡特权' }).click();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
   await page.waitForTimeout(400);

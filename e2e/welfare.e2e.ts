@@ -66,6 +66,18 @@ test('the welfare tab shows the figures and every task reaches the client', asyn
   await shot('rules');
   await welfare(page).getByRole('link', { name: '返回福利中心' }).click();
   await expect(figure(page, 'invite_cash_back')).toHaveText('12');
+  // The system back from the rules loads the home page again through the history: the figures come too.
+  await welfare(page).getByRole('link', { name: '活动规则' }).click();
+  await expect(welfare(page).getByRole('heading', { name: '活动规则' })).toBeVisible();
+  // The WebView's back: one step through the joint history (page.goBack waits for a top-level load).
+  await page.evaluate(() => history.back());
+  await expect(welfare(page).getByRole('heading', { name: '福利中心' })).toBeVisible();
+  await expect(figure(page, 'invite_cash_back')).toHaveText('12');
+  await expect(figure(page, 'invite_stay')).toHaveText('3');
+  expect(await stack(page)).toEqual(['/entry']);
+  await welfare(page).getByRole('heading', { name: '福利中心' }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot('back-from-rules');
   await task(page, '提示').click();
   await expectToast(page, '福利页向你问好');
 
@@ -112,6 +124,24 @@ test('an invitation reward arrives: after a tab switch the new figures come with
   await expect(figure(page, 'invite_stay')).toHaveText('5');
   await expect(figure(page, 'invite_num')).toHaveText('5');
   await shot('new-figures');
+});
+
+test('a failed first wallet load: the figures come with the next show of the tab', async ({ page }, info) => {
+  const shot = stepShots(page, info);
+  await startSettled(page, { loggedIn: true, panel: false, nextAdvert: 'closed' });
+  await host(page, 'fault', { endpoint: '/api/user/wallet', kind: 'error' });
+  await page.getByRole('tab', { name: '福利' }).click();
+  await expect(welfare(page).getByRole('heading', { name: '福利中心' })).toBeVisible();
+  await expect.poll(async () => (await host(page, 'calls', 'apiHttpRequest')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(600);
+  await expect(figure(page, 'invite_cash_back')).toHaveText('--');
+  await shot('no-wallet');
+  await host(page, 'clearFaults');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '福利' }).click();
+  await expect(figure(page, 'invite_cash_back')).toHaveText('12');
+  await expect(figure(page, 'invite_num')).toHaveText('4');
+  await shot('wallet-in');
 });
 
 test('a page of another origin in the frame reaches nothing', async ({ page }, info) => {

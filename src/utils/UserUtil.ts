@@ -22,21 +22,35 @@ export class UserUtil {
           void ApiService.apiToast(USER_REFRESH_FAILED);
           return;
         }
-        await UserUtil.storeUserWithWallet(reply.data);
+        // After a payment or transfer a wallet that failed to reload must not read as an empty one.
+        await UserUtil.storeUserWithWallet(reply.data, { keepWallet: true });
       })
       .catch((e: unknown) => LogUtil.d(e));
   }
 
   /**
    * Loads the wallet, joins it with the user of a host reply's "data" text, and stores that user in
-   * `AppCommenModel.userModel` and the store. A failed wallet request leaves the user without a wallet.
+   * `AppCommenModel.userModel` and the store. A failed wallet request leaves the user without a wallet,
+   * or, with `keepWallet`, with the wallet last stored for the same user (none if there was none).
    */
-  static async storeUserWithWallet(userData: unknown): Promise<UserModel> {
+  static async storeUserWithWallet(
+    userData: unknown,
+    { keepWallet = false }: { keepWallet?: boolean } = {},
+  ): Promise<UserModel> {
     const wallet = await UserUtil.loadWallet();
     const user = UserModel.fromJson(decodeObject(userData));
-    user.wallteModel = wallet;
+    user.wallteModel = wallet ?? (keepWallet ? UserUtil.walletHeld(user.userId) : undefined);
     UserUtil.setCurrentUser(user);
     return user;
+  }
+
+  /** The wallet of the current user when it is the user `userId`; read when the wallet reply arrives. */
+  static walletHeld(userId: number | undefined): WallteModel | undefined {
+    if (userId === undefined) return undefined;
+    const held = [appStore.getState().user, AppCommenModel.userModel].find(
+      (u) => u !== undefined && !u.isVisitor && u.userId === userId && u.wallteModel !== undefined,
+    );
+    return held?.wallteModel;
   }
 
   /** The logged-in user's wallet from the server; none when the request fails. */

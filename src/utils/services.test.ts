@@ -4,6 +4,7 @@ import { ApiService } from '@/api/ApiService';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { PointModel } from '@/model/PointModel';
 import { UserModel } from '@/pages/user/model/UserModel';
+import { WallteModel } from '@/pages/user/model/WallteModel';
 import {
   failWith,
   flush,
@@ -92,13 +93,34 @@ describe('UserUtil.refreshUserInfo', () => {
     expect(AppCommenModel.visitMode).toBe(false);
   });
 
-  it('a failed wallet request still stores and dispatches the user, without a wallet', async () => {
+  it.each<[string, number | undefined, number | undefined]>([
+    ['the same user keeps the wallet it had', 7, 1200],
+    ['another user gets none', 8, undefined],
+    ['without a wallet before, none', undefined, undefined],
+  ])('a failed wallet request stores the user all the same: %s', async (_n, heldBy, kept) => {
+    if (heldBy !== undefined) {
+      const held = UserModel.fromJson({ ...USER, user_id: heldBy, nickname: '旧' });
+      held.wallteModel = WallteModel.fromJson({ plat_balance: 1200, plat_cash_back: 300 });
+      UserUtil.setCurrentUser(held);
+    }
     host.on(Api.apiUpdateUser, hostOk(USER));
     host.onRequest('/api/user/wallet', serverFail('钱包暂不可用'));
     await UserUtil.refreshUserInfo();
-    expect(appStore.getState().user?.userId).toBe(7);
-    expect(appStore.getState().user?.wallteModel).toBeUndefined();
+    const stored = appStore.getState().user;
+    expect(stored?.nickname).toBe('小泽');
+    expect(stored).toBe(AppCommenModel.userModel);
+    expect(stored?.wallteModel?.platBalance).toBe(kept);
     expect(host.toasts()).toEqual(['钱包暂不可用']);
+  });
+
+  it('a wallet reply that cannot be read keeps the wallet too', async () => {
+    const held = UserModel.fromJson(USER);
+    held.wallteModel = WallteModel.fromJson({ plat_cash_back: 300 });
+    UserUtil.setCurrentUser(held);
+    host.on(Api.apiUpdateUser, hostOk(USER));
+    host.onRequest('/api/user/wallet', 'not json');
+    await UserUtil.refreshUserInfo();
+    expect(appStore.getState().user?.wallteModel?.platCashBack).toBe(300);
   });
 
   it.each([

@@ -15,10 +15,10 @@ import { BottomSheetWidget } from './components/BottomSheetWidget';
 import { HomeGuide } from './components/HomeGuide';
 import { PageEntryState, showsHomeGuide, showsMemberStrip } from './PageEntryState';
 
-const TABS: readonly { icon: string; active: string; page: () => ReactNode }[] = [
+const TABS: readonly { icon: string; active: string; page: (shown: boolean) => ReactNode }[] = [
   { icon: Images.home, active: Images.homeActive, page: () => <PageHome /> },
   { icon: Images.privilege, active: Images.privilegeActive, page: () => <Pageprivilege /> },
-  { icon: Images.welfare, active: Images.welfareActive, page: () => <PageWelfare /> },
+  { icon: Images.welfare, active: Images.welfareActive, page: (shown) => <PageWelfare shown={shown} /> },
   { icon: Images.personal, active: Images.personalActive, page: () => <PagePersonal /> },
 ];
 
@@ -152,7 +152,7 @@ export function PageEntry() {
                     visibility: current ? 'visible' : 'hidden',
                   }}
                 >
-                  {built.current.has(i) ? tab.page() : null}
+                  {built.current.has(i) ? tab.page(current) : null}
                 </div>
               );
             })}

@@ -1,9 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
+import { MEMBER_STRIP_HEIGHT } from '@/pages/entry/components/BottomSheetWidget';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
 import { hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
+import { h } from '@/platform/screen';
 import { rootNavigator } from '@/router/globals';
 import { PageEntryNotificationListener } from '@/router/PageEntryNotification';
 import { installNavigatorHarness, NOW, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
@@ -180,5 +182,13 @@ describe('the tab', () => {
     await tap(screen.getByRole('button', { name: '设置中心' }));
     await tick(600);
     expect(screen.getByText('设置')).toBeInTheDocument();
+  });
+  it.each<[string, number, number]>([
+    ['a non-member: the member strip lies over the end', 0, h(MEMBER_STRIP_HEIGHT)],
+    ['a member: no strip', NOW + 86400, h(12)],
+  ])('the space at the end, for %s', async (_what, expire, space) => {
+    store({ member_expire: expire }, wallet(0, 0));
+    await settle();
+    expect(screen.getByTestId('personal-end').style.height).toBe(`${space}px`);
   });
 });

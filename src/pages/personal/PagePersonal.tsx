@@ -1,10 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ApiService } from '@/api/ApiService';
+import { MEMBER_STRIP_HEIGHT } from '@/pages/entry/components/BottomSheetWidget';
+import { showsMemberStrip } from '@/pages/entry/PageEntryState';
 import { RankListWidget } from '@/pages/home/PageHome/components/RankListWidget';
 import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { lazyScreen } from '@/router/lazyScreen';
+import { useCurrentUser } from '@/store';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
@@ -79,6 +82,17 @@ function WelfareBanner() {
   );
 }
 
+/** The end of the tab: room for the shell's member strip, which lies over it for a non-member. */
+function EndSpace() {
+  useCurrentUser();
+  return (
+    <div
+      data-testid="personal-end"
+      style={{ height: showsMemberStrip(3) ? h(MEMBER_STRIP_HEIGHT) : h(12) }}
+    />
+  );
+}
+
 /**
  * Tab 3 of the shell: the member card strip, the entries, the welfare banner, the flash-grab rounds
  * and the recommended goods in one pull-down scroll view. The state lives as long as the shell.
@@ -108,7 +122,7 @@ export function PagePersonal() {
       {/* The tab draws no title; its heading is for assistive technology only. */}
       <h1 style={visuallyHidden}>我的</h1>
       <SpinnerRefresh onRefresh={() => state._onRefresh()}>
-        <div style={{ position: 'relative', paddingBottom: h(80) }}>
+        <div style={{ position: 'relative' }}>
           <img
             src={Images.topBg}
             alt=""
@@ -125,6 +139,7 @@ export function PagePersonal() {
             <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
               <RankListWidget list={state.feed.items} version={version} />
             </div>
+            <EndSpace />
           </div>
         </div>
       </SpinnerRefresh>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { NetWorkManager } from '@/api/NetworkConfig';
@@ -39,6 +40,7 @@ installNavigatorHarness(host, {
         </PageEntryNotificationListener>
       ),
     },
+    { name: '/welfareTab', page: () => <WelfareTab /> },
     { name: '/AccountDetails', page: placeholderPage('账户明细') },
     { name: '/setting', page: placeholderPage('设置') },
     { name: '/home/buyVip', page: placeholderPage('会员卡') },
@@ -53,6 +55,14 @@ installNavigatorHarness(host, {
     AppCommenModel.userModel = undefined;
   },
 });
+
+/** The welfare page as the shell holds it: built hidden or shown, then shown by `showTab`. */
+let showTab: (shown: boolean) => void = () => {};
+function WelfareTab() {
+  const [shown, setShown] = useState(false);
+  showTab = (v) => act(() => setShown(v));
+  return <PageWelfare shown={shown} />;
+}
 
 const ORIGIN = new URL(NetWorkManager.instance.h5Domain).origin;
 const WALLET = {
@@ -169,6 +179,57 @@ describe('the frame and its pushes', () => {
     await pageFinished();
     expect(pushes()).toEqual([]);
     expect(frame()).toBeInTheDocument();
+  });
+
+  it('a back step inside the frame loads the home page again: a finished load, pushed like any', async () => {
+    let entries = 3;
+    vi.spyOn(History.prototype, 'length', 'get').mockImplementation(() => entries);
+    await openWelfare();
+    await pageFinished();
+    // A link to the rules page adds an entry; the back step to the home page adds none.
+    entries++;
+    await pageFinished();
+    await pageFinished();
+    expect(pushes()).toEqual([PAYLOAD, PAYLOAD, PAYLOAD]);
+  });
+});
+
+describe('a failed first wallet load', () => {
+  it('the next poll tick asks again until a wallet is in, which the finished page then gets', async () => {
+    await openWelfare(serverFail('钱包忙'));
+    await pageFinished();
+    await tick(POLL_MS);
+    expect(walletRequests()).toBe(2);
+    host.onRequest('/api/user/wallet', serverOk(WALLET));
+    await tick(POLL_MS);
+    expect(walletRequests()).toBe(3);
+    expect(pushes()).toEqual([PAYLOAD]);
+    await tick(POLL_MS * 3);
+    expect(walletRequests()).toBe(3);
+  });
+
+  it('one request at a time: a tick while the first load is out asks nothing more', async () => {
+    await openWelfare(HOLD);
+    await tick(POLL_MS * 2);
+    expect(walletRequests()).toBe(1);
+  });
+
+  it('a show of the tab asks again; a tab with its wallet in asks nothing on a show', async () => {
+    host.onRequest('/api/user/wallet', serverFail('钱包忙'));
+    await open('/welfareTab');
+    expect(walletRequests()).toBe(1);
+    showTab(true);
+    await settle();
+    expect(walletRequests()).toBe(2);
+    host.onRequest('/api/user/wallet', serverOk(WALLET));
+    showTab(false);
+    showTab(true);
+    await settle();
+    expect(walletRequests()).toBe(3);
+    showTab(false);
+    showTab(true);
+    await settle();
+    expect(walletRequests()).toBe(3);
   });
 });
 

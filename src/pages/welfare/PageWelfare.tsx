@@ -8,8 +8,11 @@ import { MyColor } from '@/values/MyColor';
 import { WebLoadingStrip } from '@/widgets/WebLoadingStrip';
 import { PageWelfareState } from './PageWelfareState';
 
-/** The welfare tab (tab 2): the web home page in our web view, fed with the invitation figures. */
-export function PageWelfare() {
+/**
+ * The welfare tab (tab 2): the web home page in our web view, fed with the invitation figures. `shown`
+ * tells whether the shell shows this tab now (a route of its own is always shown).
+ */
+export function PageWelfare({ shown = true }: { shown?: boolean }) {
   const [state] = useState(() => new PageWelfareState());
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const context = useViewContext();
@@ -20,6 +23,10 @@ export function PageWelfare() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  useEffect(() => {
+    if (shown) state.askFirstWallet();
+  }, [state, shown]);
 
   useRouteAware({
     didPush: () => console.log('========welfare===当前页面入栈========='),
@@ -47,6 +54,8 @@ export function PageWelfare() {
         onWebViewCreated={(c) => state.onWebViewCreated(c)}
         onProgress={(p) => state.onProgress(p)}
         onPageLoad={(url) => state.onPageFinished(url)}
+        // A back step inside the frame loads its page again: a finished load like any other.
+        onFrameHistoryTraversal={() => state.onPageFinished(null)}
         style={{ flex: 1, minHeight: 0 }}
       />
     </div>

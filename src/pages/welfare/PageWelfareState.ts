@@ -71,6 +71,7 @@ export class PageWelfareState extends RebuildNotifier {
   private pageFinished = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private walletAsked = false;
+  private walletsInFlight = 0;
   private cashingOut = false;
   private disposed = false;
 
@@ -98,10 +99,13 @@ export class PageWelfareState extends RebuildNotifier {
   /** Loads the wallet; a good reply becomes the page's wallet and payload and brings the frame back. */
   async getWallets(): Promise<void> {
     let wallet: WallteModel | undefined;
+    this.walletsInFlight++;
     try {
       wallet = (await HomeApi.getWallte({})).getObject();
     } catch (e) {
       LogUtil.d(e);
+    } finally {
+      this.walletsInFlight--;
     }
     if (this.disposed) return;
     if (!wallet) {
@@ -118,6 +122,15 @@ export class PageWelfareState extends RebuildNotifier {
       this.needReload = false;
       this.setWallet();
     }
+  }
+
+  /**
+   * Until a first wallet is in, asks for it again (one request at a time): a failed first load must
+   * not leave the page without figures for the whole session. Run by every poll tick and tab show.
+   */
+  askFirstWallet(): void {
+    if (this.wallet || this.walletsInFlight > 0 || this.disposed) return;
+    void this.getWallets();
   }
 
   /** Hands the payload to the page; nothing before the first wallet or without a web view. */
@@ -140,7 +153,11 @@ export class PageWelfareState extends RebuildNotifier {
     this.tickCount++;
     const theirs = AppCommenModel.userModel?.wallteModel;
     const ours = this.wallet;
-    if (!theirs || !ours) return;
+    if (!ours) {
+      this.askFirstWallet();
+      return;
+    }
+    if (!theirs) return;
     if (theirs.inviteStay !== ours.inviteStay || theirs.inviteCashBack !== ours.inviteCashBack) {
       this.needReload = true;
       void this.getWallets();

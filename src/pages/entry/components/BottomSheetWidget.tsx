@@ -5,6 +5,9 @@ import { runVipGate, useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 
+/** The strip's height on the design canvas; it lies over the bottom of its tab. */
+export const MEMBER_STRIP_HEIGHT = 100;
+
 /** The tracking event of a tap on the strip, on either tab. */
 export function memberStripPoint(): PointModel {
   return new PointModel('首页', '会员标签栏', '会员');
@@ -27,7 +30,7 @@ export function BottomSheetWidget() {
   return (
     <div
       data-testid="member-strip"
-      style={{ position: 'relative', height: h(100), background: 'transparent' }}
+      style={{ position: 'relative', height: h(MEMBER_STRIP_HEIGHT), background: 'transparent' }}
     >
       <button
         type="button"

@@ -102,14 +102,32 @@ describe('the first load', () => {
     expect(asked()).toEqual([{}]);
   });
 
-  it('two running rounds: both selected, only the last goods request fills the strip', async () => {
+  it('two running rounds: both selected, each reply appends in the order the replies arrive', async () => {
     host.onceRequest(DDQ, rounds(round('08:00', 1), round('10:00', 1)), HOLD, HOLD);
     await openCard();
+    expect(asked().slice(1)).toEqual([{ ddq_time: `${DAY} 08:00:00` }, { ddq_time: `${DAY} 10:00:00` }]);
     const [first, second] = host.pending();
     second!.reply(goodsText(['b1', '1', '2'], ['b2', '1', '2']));
+    await settle();
     first!.reply(goodsText(['a1', '1', '2']));
     await settle();
-    expect(strip()).toHaveLength(2);
+    expect(strip().map((g) => g.querySelector('img')?.getAttribute('src'))).toEqual(
+      ['b1', 'b2', 'a1'].map((id) => `https://img.example/${id}.png`),
+    );
+    expect(entries().map((e) => e.querySelector('[aria-current="true"]') !== null)).toEqual([true, true]);
+  });
+
+  it('a tap while the first goods are out: only the tapped round fills the strip', async () => {
+    host.onceRequest(DDQ, rounds(round('08:00', 1), round('10:00', 1), round('12:00', 2)), HOLD, HOLD, HOLD);
+    await openCard();
+    await tap(within(entries()[2]!).getByRole('button'));
+    const [a, b, tapped] = host.pending();
+    tapped!.reply(goodsText(['t1', '1', '2']));
+    a!.reply(goodsText(['a1', '1', '2']));
+    b!.reply(goodsText(['b1', '1', '2']));
+    await settle();
+    expect(strip()).toHaveLength(1);
+    expect(selected()).toBe(2);
   });
 
   it.each([

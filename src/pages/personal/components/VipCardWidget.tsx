@@ -76,7 +76,7 @@ function VipButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-function Card({ user, onVip }: { user: UserModel; onVip: () => void }) {
+function Card({ user, getTimeConfig }: { user: UserModel; getTimeConfig: () => void }) {
   const context = useViewContext();
   const wallet = user.wallteModel;
   return (
@@ -108,7 +108,7 @@ function Card({ user, onVip }: { user: UserModel; onVip: () => void }) {
             {TextWidget.TestWidget(`ID：${user.userId ?? ''}`, MyColor.T7_ECCEAC, sp(11))}
           </div>
         </div>
-        <VipButton onTap={onVip} />
+        <VipButton onTap={getTimeConfig} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(24)}px` }}>
         <Balance
@@ -128,12 +128,12 @@ export function VipCardWidget() {
   const owner = useOwnerHandle();
   // One gate run at a time: a double tap never stacks two offer pop-ups.
   const gate = useRef<Promise<void> | null>(null);
-  const onVip = () => {
+  const getTimeConfig = () => {
     if (gate.current) return;
     gate.current = runVipGate(owner).finally(() => {
       gate.current = null;
     });
   };
   if (!user?.wallteModel) return <div data-testid="vip-card-empty" style={{ height: h(VIP_CARD_HEIGHT) }} />;
-  return <Card user={user} onVip={onVip} />;
+  return <Card user={user} getTimeConfig={getTimeConfig} />;
 }

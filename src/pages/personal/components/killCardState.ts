@@ -43,8 +43,9 @@ function readAll<T>(reply: JsonMap, key: string, item: (m: JsonMap) => T): T[] |
 }
 
 /**
- * The flash-grab rounds card's state: the rounds (loaded once) and the selected round's goods. Only
- * the reply to the latest goods request fills the strip, so quick taps never mix two rounds.
+ * The flash-grab rounds card's state: the rounds (loaded once) and the selected round's goods. The
+ * first load asks for every running round, and each of those replies appends as it arrives; after a
+ * tap only the reply to the latest request fills the strip, so quick taps never mix two rounds.
  */
 export class KillCardState extends RebuildNotifier {
   readonly roundList: GetRoundListModel[] = [];
@@ -53,7 +54,7 @@ export class KillCardState extends RebuildNotifier {
   private goodsRequest = 0;
   private mounted = true;
 
-  /** The first load: the rounds, then the goods of every running round (the last one asked fills). */
+  /** The first load: the rounds, then the goods of every running round, all of them into the strip. */
   _killCardState(): void {
     if (this.started) return;
     this.started = true;
@@ -62,19 +63,22 @@ export class KillCardState extends RebuildNotifier {
       const rounds = readAll(reply, 'rounds_list', GetRoundListModel.fromJson);
       if (!rounds) return;
       this.roundList.push(...rounds);
+      const request = ++this.goodsRequest;
       for (const round of this.roundList) {
         if (round.status !== 1) continue;
         round.isSelect = true;
-        this._getDdqProduct(round.ddqTime);
+        this._getDdqProduct(round.ddqTime, request);
       }
       this.rebuild();
     });
   }
 
-  /** Empties the strip and asks for the goods of a round. */
-  _getDdqProduct(ddqTime: string | undefined): void {
+  /**
+   * Empties the strip and asks for the goods of a round. Requests of one `request` number share the
+   * strip; a later number (a tap) drops the replies of every earlier one.
+   */
+  _getDdqProduct(ddqTime: string | undefined, request: number = ++this.goodsRequest): void {
     this.goodsList.length = 0;
-    const request = ++this.goodsRequest;
     void this.ask({ ddq_time: ddqTime ?? null }).then((reply) => {
       if (!reply || !this.mounted || request !== this.goodsRequest) return;
       const goods = readAll(reply, 'goods_list', GetDtqDdqPorductListModel.fromJson);

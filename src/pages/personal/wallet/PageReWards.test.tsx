@@ -269,6 +269,21 @@ describe('the transfer into the red packet', () => {
     expect(host.toasts()).toEqual(['划转成功', '可转余额不足']);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(2);
   });
+
+  it('a refresh whose wallet fails keeps the figures: the header and the balance test', async () => {
+    await openRewards();
+    host.onRequest('/api/user/wallet/c2b', serverOk({}));
+    host.on(Api.apiUpdateUser, hostOk({ user_id: 7, bind_pay: 2, create_time: NOW - 86400 }));
+    host.onRequest('/api/user/wallet', serverFail('钱包忙'));
+    await transfer('1');
+    expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
+    expect(screen.getByTestId('rewards-balance')).toHaveTextContent('36.5元');
+    await chooseWeChat();
+    await tap(tile('36.5'));
+    await withdraw();
+    expect(host.toasts()).toEqual(['划转成功', '钱包忙']);
+    expect(screen.getByRole('dialog', { name: '是否确定提现？' })).toBeInTheDocument();
+  });
 });
 
 describe('route hooks and the account flow', () => {
