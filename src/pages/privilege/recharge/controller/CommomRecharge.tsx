@@ -43,7 +43,7 @@ import { showSelectBlance } from '../view/selectBlance';
 const OPERATOR_ICONS = [Images.imgtelecom, Images.imgmove, Images.imgUnicom];
 
 /** The offer for the guided follow-up; none when the request fails. */
-async function loadOffer(): Promise<NewcomerOffer | undefined> {
+async function getTimeConfigs(): Promise<NewcomerOffer | undefined> {
   try {
     return (await HomeApi.getNewcomerRight({})).getObject();
   } catch (e) {
@@ -53,7 +53,7 @@ async function loadOffer(): Promise<NewcomerOffer | undefined> {
 }
 
 /** The wallet; none when the request fails, brings nothing or cannot be read. */
-async function loadWallet(): Promise<WallteModel | undefined> {
+async function _loadWallte(): Promise<WallteModel | undefined> {
   try {
     return (await HomeApi.getWallte({})).getObject();
   } catch (e) {
@@ -62,7 +62,7 @@ async function loadWallet(): Promise<WallteModel | undefined> {
   }
 }
 
-async function loadLevels(type: string): Promise<RechargeLevelModel[]> {
+async function getRechargeList(type: string): Promise<RechargeLevelModel[]> {
   try {
     return (await PrivilegeApi.RechargeList({ type })).getListData();
   } catch (e) {
@@ -155,17 +155,17 @@ export function CommomRecharge() {
     if (!started.current) {
       started.current = true;
       const { type } = getJump_params(args.jump_params);
-      void loadOffer().then((o) => {
+      void getTimeConfigs().then((o) => {
         if (mounted.current) setOffer(o);
       });
       void (async () => {
-        const w = await loadWallet();
+        const w = await _loadWallte();
         if (!mounted.current) return;
         if (w) storeWallet(w);
         const index = balanceIndexFor(w);
         setWallet(w);
         setBalanceIndex(index);
-        const list = await loadLevels(type);
+        const list = await getRechargeList(type);
         if (!mounted.current) return;
         setLevels(list);
         const first = list[0];
