@@ -464,6 +464,17 @@ describe('orders and payment', () => {
     expect(rootNavigator().stack.top()?.args).toEqual({ type: 1 });
   });
 
+  it('an unreadable payment reply toasts "支付失败" and ends on the result page with type 1', async () => {
+    host.onRequest('/api/recharge/phone', serverOk(ORDER));
+    host.on(Api.apiPay, 'not json');
+    await openRecharge(host);
+    type(PHONE);
+    await pay();
+    expect(host.toasts()).toEqual(['支付失败']);
+    expect(stack()).toEqual(['/entry', '/home/rechargeResult']);
+    expect(rootNavigator().stack.top()?.args).toEqual({ type: 1 });
+  });
+
   it('one order at a time: taps while the order or the payment is on its way start nothing', async () => {
     host.onRequest('/api/recharge/phone', serverOk(ORDER));
     host.hold(Api.apiPay);
