@@ -107,8 +107,14 @@ test('"购买特权" opens the offer pop-ups above the alert; closing them retur
   await tile(screen, '35').click();
   await screen.getByRole('button', { name: '立即支付' }).click();
   const alert = page.getByTestId('buy-vip-alert');
-  await alert.getByRole('button', { name: '购买特权' }).click();
+  await expect(alert).toBeVisible();
+  // Past the shared throttle of "立即支付"; a double tap runs the gate once: one set of pop-ups.
+  await page.waitForTimeout(600);
+  await alert.getByRole('button', { name: '购买特权' }).dblclick();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('flash-sale')).toHaveCount(1);
+  expect(await stack(page)).toEqual(['/entry', '/phone_bill', null, null]);
   await page.waitForTimeout(400);
   await shot('offer-above-alert');
   await page.goBack();

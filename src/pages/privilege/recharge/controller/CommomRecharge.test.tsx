@@ -12,6 +12,7 @@ import {
 import { rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { UserUtil } from '@/utils/UserUtil';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
@@ -358,6 +359,8 @@ describe('submit', () => {
     await openRecharge(host, { wallet: serverOk({ plat_balance: 100, invite_balance: 0 }) });
     type(PHONE);
     await pay();
+    // Half a second after "立即支付": the shared throttle is open again.
+    ThrottleUtil.enable = true;
     await tap(screen.getByRole('button', { name: '购买特权' }));
     expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog', '/home/buyVip']);
     await act(async () => {
@@ -366,6 +369,23 @@ describe('submit', () => {
     await settle();
     expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog']);
     expect(orderBodies()).toHaveLength(0);
+  });
+
+  it('"购买特权" runs one gate at a time, through the shared throttle', async () => {
+    await openRecharge(host, { wallet: serverOk({ plat_balance: 100, invite_balance: 0 }) });
+    type(PHONE);
+    await pay();
+    host.holdRequest('/api/activity/newcomer_right');
+    ThrottleUtil.enable = true;
+    await tap(screen.getByRole('button', { name: '购买特权' }));
+    expect(ThrottleUtil.enable).toBe(false);
+    // Past the throttle, while the gate's offer request is still out.
+    ThrottleUtil.enable = true;
+    await tap(screen.getByRole('button', { name: '购买特权' }));
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(2);
+    host.pending()[0]!.reply(serverOk({ start_time: 1, end_time: 2 }));
+    await settle();
+    expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog', '/home/buyVip']);
   });
 
   it('another "rechargeType" orders nothing: the alert still shows and "原价购买" only closes it', async () => {
