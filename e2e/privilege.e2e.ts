@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullDown, stepShots } from './support/journey';
 import { configureHost, host, hostReady, serverParams, userQueriesSettled } from './support/host';
 import { topRoute } from './support/nav';
@@ -8,6 +8,16 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longi
 
 const tab = (page: Page) => page.getByTestId('page-privilege');
 const stations = (page: Page) => page.getByTestId('refuel-recharge');
+
+/** The pull-down area of a scroll view and the view's own height, in CSS pixels. */
+async function pullArea(view: Locator) {
+  const box = (await view.boundingBox())!;
+  const [area, height] = await view.evaluate((el) => [
+    Math.round(el.querySelector('.adm-pull-to-refresh')!.getBoundingClientRect().height),
+    el.clientHeight,
+  ]);
+  return { ...box, area: area!, view: height! };
+}
 
 /** A logged-in user on the privilege tab, with the newcomer offer open for an hour. */
 async function start(page: Page) {
@@ -51,6 +61,18 @@ test('the privilege tab shows icons, types, goods and the banner; rows, pull-dow
   await expect(tab(page).getByRole('button', { name: /0元话费 套餐0元购/ })).toBeVisible();
   await page.waitForTimeout(300);
   await shot('after-pull-down');
+
+  // An empty type: the pull area is the whole panel, so a pull from low in it still refreshes.
+  await rows.nth(4).click();
+  await expect(tab(page).getByRole('button', { name: /0元话费 套餐0元购/ })).toHaveCount(0);
+  const box = await pullArea(tab(page).getByTestId('privilege-panel'));
+  expect(box.area).toBe(box.view);
+  await host(page, 'clearLog');
+  await pullDown(page, box.x + box.width / 2, box.y + box.view - 240, () => shot('empty-type-pulled-low'));
+  await expect.poll(() => serverParams(page, '/api/goods/list'), { timeout: 5000 }).toEqual([{ type: 1 }]);
+  await expect(rows.nth(0).locator('[aria-current="true"]')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await shot('after-pull-from-low');
 
   await icons.filter({ hasText: '话费充值' }).click();
   await expect.poll(() => topRoute(page)).toBe('/phone_bill');
@@ -143,4 +165,30 @@ test("a member's station tap opens the station's own page", async ({ page }, inf
   await expect(page.frameLocator('iframe').getByRole('heading', { name })).toBeVisible();
   await page.waitForTimeout(600);
   await shot('station-page');
+});
+
+test('the fuel list without a position: "暂无数据~", and a pull from anywhere in the list asks page 1', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await start(page);
+  await host(page, 'fault', { channel: 'apiLocation', kind: 'notJson', times: 1 });
+  await tab(page)
+    .getByTestId('privilege-icons')
+    .getByRole('button', { name: /加油特惠/ })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe('/add_oil');
+  await expect(stations(page).getByText('暂无数据~')).toBeVisible();
+  expect(await serverParams(page, '/api/gas/stations')).toEqual([]);
+  const box = await pullArea(stations(page).getByTestId('refuel-list'));
+  expect(box.area).toBe(box.view);
+  await page.waitForTimeout(300);
+  await shot('no-position');
+
+  await pullDown(page, box.x + box.width / 2, box.y + box.view - 240, () => shot('pulled-low'));
+  await expect
+    .poll(() => serverParams(page, '/api/gas/stations'))
+    .toEqual([{ lon: null, lat: null, page: 1 }]);
+  await page.waitForTimeout(600);
+  await shot('after-pull');
 });

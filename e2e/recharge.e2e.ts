@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { stepShots } from './support/journey';
-import { host, payOnHost, startLoggedIn } from './support/host';
+import { host, payOnHost, serverParams, startLoggedIn } from './support/host';
 import { stack, top } from './support/nav';
 
 const recharge = (page: Page, route = '/phone_bill') => page.locator(`[data-route="${route}"]`);
@@ -107,8 +107,14 @@ test('"购买特权" opens the offer pop-ups above the alert; closing them retur
   await tile(screen, '35').click();
   await screen.getByRole('button', { name: '立即支付' }).click();
   const alert = page.getByTestId('buy-vip-alert');
-  await alert.getByRole('button', { name: '购买特权' }).click();
+  await expect(alert).toBeVisible();
+  // Past the shared throttle of "立即支付"; a double tap runs the gate once: one set of pop-ups.
+  await page.waitForTimeout(600);
+  await alert.getByRole('button', { name: '购买特权' }).dblclick();
   await expect(page.getByTestId('flash-sale')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('flash-sale')).toHaveCount(1);
+  expect(await stack(page)).toEqual(['/entry', '/phone_bill', null, null]);
   await page.waitForTimeout(400);
   await shot('offer-above-alert');
   await page.goBack();
@@ -170,4 +176,42 @@ test('a video recharge: "请输入账号~" first, then a cancelled payment ends 
   await expect(top(page).getByText('支付失败').first()).toBeVisible();
   await page.waitForTimeout(400);
   await shot('not-paid');
+});
+
+test('a balance chosen while the level list is slow is the one the first level deducts from', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await startLoggedIn(page, 3600);
+  await host(page, 'fault', { endpoint: '/api/recharge/list', kind: 'slow', ms: 3000, times: 1 });
+  await shortcut(page, '话费充值').click();
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/phone_bill']);
+  const screen = recharge(page);
+  await expect(screen.getByTestId('recharge-balance')).toHaveText('¥12.88');
+  await screen.getByRole('button', { name: /本次余额最多可抵用/ }).click();
+  await dialog(page)
+    .getByRole('button', { name: /^平台余额/ })
+    .click();
+  await dialog(page).getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/phone_bill']);
+  // Still no levels: nothing to deduct yet.
+  await expect(screen.getByTestId('recharge-levels').getByRole('button')).toHaveCount(0);
+  await expect(screen.getByTestId('recharge-deduction')).toHaveText('0元');
+  await page.waitForTimeout(300);
+  await shot('balance-chosen-before-levels');
+
+  await expect(screen.getByTestId('recharge-levels').getByRole('button')).toHaveCount(3, { timeout: 5000 });
+  await expect(screen.getByTestId('recharge-deduction')).toHaveText('5元');
+  await expect(screen.getByTestId('recharge-payable')).toHaveText('￥25');
+  await page.waitForTimeout(300);
+  await shot('levels-landed');
+
+  await screen.getByRole('textbox', { name: '充值号码' }).fill('13812345678');
+  await screen.getByRole('button', { name: '立即支付' }).click();
+  await page.getByTestId('buy-vip-alert').getByRole('button', { name: '原价购买' }).click();
+  await payOnHost(page, '支付');
+  await expect.poll(() => stack(page)).toEqual(['/entry', '/home/rechargeResult']);
+  expect(await serverParams(page, '/api/recharge/phone')).toEqual([
+    { id: expect.any(Number), account: '13812345678', wallet: 2, cost_value: 500, pay_type: 0 },
+  ]);
 });

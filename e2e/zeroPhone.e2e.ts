@@ -85,12 +85,20 @@ test('packages with their limits and rules; a covered card does nothing; one pac
   // Back lands on the packages (the order page is gone), reloaded by nothing but the window.
   await page.goBack();
   await expect.poll(() => stack(page)).toEqual(['/entry', '/home/zeroPhoneBill']);
+  // One change of the window, one list request: a 1 px resize fires two resize events.
   const before = await listRequests(page);
-  await page.setViewportSize({ width: 375, height: 700 });
-  await expect.poll(() => listRequests(page)).toBeGreaterThan(before);
+  await page.setViewportSize({ width: 375, height: 811 });
+  await expect.poll(() => listRequests(page)).toBe(before + 1);
+  await page.waitForTimeout(800);
+  expect(await listRequests(page)).toBe(before + 1);
   await expect(cards(page).nth(0).getByTestId('package-stamp')).toBeVisible();
+  // An unreadable reload leaves the cards as they were.
+  await host(page, 'fault', { endpoint: '/api/phone-package/list', kind: 'notJson', times: 1 });
   await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(() => listRequests(page)).toBe(before + 2);
   await page.waitForTimeout(400);
+  await expect(cards(page)).toHaveCount(4);
+  expect(await host(page, 'faults')).toEqual([]);
   await shot('reloaded-after-resize');
 
   await packages(page).getByRole('button', { name: '返回' }).click();

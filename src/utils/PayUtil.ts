@@ -14,11 +14,18 @@ export interface PayOrder {
 export class PayUtil {
   /**
    * Pays `order` through the host. Paid ("results" 1): toast "支付成功" and a user refresh, started before
-   * the caller learns the outcome; otherwise toast "支付失败". Completes with whether it was paid.
+   * the caller learns the outcome; otherwise, a failed call or an unreadable reply included, toast
+   * "支付失败". Completes with whether it was paid; never rejects.
    */
   static async toaliPay(order: PayOrder | null | undefined): Promise<boolean> {
-    const reply = await ApiService.apiPay({ sign: order?.sign ?? null });
-    const paid = reply.results === 1;
+    let paid: boolean;
+    try {
+      paid = (await ApiService.apiPay({ sign: order?.sign ?? null })).results === 1;
+    } catch (e) {
+      // A payment the host does not confirm counts as not paid.
+      console.warn('payment failed:', e);
+      paid = false;
+    }
     if (paid) {
       void ApiService.apiToast(PAY_SUCCESS);
       void UserUtil.refreshUserInfo();

@@ -38,10 +38,6 @@ export class PayRoad {
     let paid: boolean;
     try {
       paid = await PayUtil.toaliPay(order);
-    } catch (e) {
-      // A payment the host does not confirm counts as not paid.
-      console.warn('payment failed:', e);
-      paid = false;
     } finally {
       this.busy = false;
     }

@@ -55,21 +55,21 @@ describe('PayUtil.toaliPay', () => {
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['results 0', hostFail()],
     ['results 2', JSON.stringify({ results: 2, data: '' })],
     ['no results', JSON.stringify({ data: '' })],
+    ['a failing host call', failWith('no_handler')],
+    ['a reply that is not JSON', 'paid'],
+    ['a JSON array', '[1]'],
+    ['a number where the text belongs', 1],
   ])('%s: toasts 支付失败, refreshes nothing and completes with false', async (_n, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.on(Api.apiPay, reply);
     await expect(PayUtil.toaliPay({ sign: 's' })).resolves.toBe(false);
     expect(host.toasts()).toEqual(['支付失败']);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(0);
-  });
-
-  it('a failing host call fails the payment without a toast', async () => {
-    host.on(Api.apiPay, failWith('no_handler'));
-    await expect(PayUtil.toaliPay({ sign: 's' })).rejects.toThrow();
-    expect(host.toasts()).toEqual([]);
+    warn.mockRestore();
   });
 
   it('bindAliPay only toasts', () => {

@@ -7,6 +7,9 @@ import './RefreshSpinner.css';
 
 const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24));
 
+/** The class of a scroll view whose pull-down area (its one child) fills it, however short the content. */
+export const pullAnywhere = 'pull-anywhere';
+
 /** The pull-down indicator: a thin circular spinner that turns while the refresh runs. */
 export function RefreshSpinner({ status }: { status: PullStatus }) {
   const spinning = status === 'refreshing';

@@ -1,11 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { useViewContext, type ViewContext } from '@/router/PageEntryNotification';
 import { MyColor } from '@/values/MyColor';
 import { BannerWidget } from '@/widgets/BannerWidget';
 import { ImgWidget } from '@/widgets/ImgWidget';
-import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
+import { pullAnywhere, SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TextWidget } from '@/widgets/TextWidget';
 import { visuallyHidden } from '@/widgets/css';
@@ -24,7 +24,7 @@ export function iconCardHeight(count: number): number {
   return Math.ceil(count / ICON_COLUMNS) * ICON_ROW_HEIGHT;
 }
 
-function NavList({ state, context }: { state: PageprivilegeState; context: ViewContext }) {
+function navList(state: PageprivilegeState, context: ViewContext): ReactNode {
   const icons = state.kingkongList;
   return (
     <div
@@ -61,7 +61,7 @@ function NavList({ state, context }: { state: PageprivilegeState; context: ViewC
   );
 }
 
-function CategoryList({ state }: { state: PageprivilegeState }) {
+function categoryWidget(state: PageprivilegeState): ReactNode {
   return (
     <nav aria-label="特权分类" style={{ width: '22%', overflowY: 'auto', flexShrink: 0 }}>
       {state.typeList.map((type, i) => {
@@ -145,6 +145,35 @@ export function Pageprivilege() {
     state.initState();
   }, [state]);
 
+  const swiperWidget = (
+    <div
+      style={{
+        margin: `${h(10)}px ${w(10)}px 0`,
+        borderRadius: r(8),
+        overflow: 'hidden',
+        aspectRatio: `${(screenWidth() * 78) / 100 - 40} / 94`,
+      }}
+    >
+      <BannerWidget bannerKey="right" />
+    </div>
+  );
+
+  // Pulls anywhere in the panel, however few the goods.
+  const activiListWidget = (
+    <div
+      data-testid="privilege-panel"
+      className={pullAnywhere}
+      style={{ width: '78%', overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <SpinnerRefresh onRefresh={() => state._onRefresh()}>
+        <div>
+          {swiperWidget}
+          <GoodsGrid state={state} context={context} />
+        </div>
+      </SpinnerRefresh>
+    </div>
+  );
+
   return (
     <div
       data-testid="page-privilege"
@@ -158,26 +187,10 @@ export function Pageprivilege() {
       {/* The tab draws no title; its heading is for assistive technology only. */}
       <h1 style={visuallyHidden}>特权</h1>
       <PrivilegeHomeNavBar />
-      <NavList state={state} context={context} />
+      {navList(state, context)}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', marginTop: h(10) }}>
-        <CategoryList state={state} />
-        <div data-testid="privilege-panel" style={{ width: '78%', overflowY: 'auto', overflowX: 'hidden' }}>
-          <SpinnerRefresh onRefresh={() => state._onRefresh()}>
-            <div>
-              <div
-                style={{
-                  margin: `${h(10)}px ${w(10)}px 0`,
-                  borderRadius: r(8),
-                  overflow: 'hidden',
-                  aspectRatio: `${(screenWidth() * 78) / 100 - 40} / 94`,
-                }}
-              >
-                <BannerWidget bannerKey="right" />
-              </div>
-              <GoodsGrid state={state} context={context} />
-            </div>
-          </SpinnerRefresh>
-        </div>
+        {categoryWidget(state)}
+        {activiListWidget}
       </div>
     </div>
   );

@@ -9,7 +9,7 @@
  * A pop-up given no usable offer shows nothing and completes at once; the road then skips the
  * retention pop-up and the closing `apiAdClose`, but keeps its storage writes and reloads.
  */
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { HomeApi } from '@/api/home/HomeApi';
 import { AppNavigator } from '@/router/AppNavigator';
@@ -89,6 +89,22 @@ export function runVipGate(owner: OwnerHandle): Promise<void> {
     if (!owner.isMounted()) return;
     await offerThenDetain(offer);
   });
+}
+
+/**
+ * The VIP gate of a view's button, one run at a time: a tap while a run is on its way (its offer
+ * request or its pop-ups) starts nothing, so a double tap never stacks two sets of pop-ups.
+ */
+export function useVipGate(): () => void {
+  const owner = useOwnerHandle();
+  const running = useRef(false);
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    void runVipGate(owner).finally(() => {
+      running.current = false;
+    });
+  }, [owner]);
 }
 
 /**

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { hostOk, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
+import { METRICS_SETTLE_MS } from './PageZeroPhoneBill';
 import { installZeroPhoneHarness, open, pkg, settle, stack, tap, tick } from './testSupport';
+
+// jsdom has no visual viewport; the page listens to one when the browser has it.
+const viewport = new EventTarget();
+Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
 
 const host = installTestTransport();
 installZeroPhoneHarness(host);
@@ -79,14 +84,47 @@ describe('packages page', () => {
   });
 
   it.each([
-    ['a window resize', () => window.dispatchEvent(new Event('resize'))],
-    ['an orientation change', () => window.dispatchEvent(new Event('orientationchange'))],
-  ])('%s reloads the list, not the article', async (_w, fire) => {
+    ['a window resize', ['resize']],
+    ['an orientation change', ['orientationchange']],
+    ['a visible-viewport resize', ['viewport']],
+    ['a rotation, with all three events', ['orientationchange', 'resize', 'viewport']],
+    ['a 1 px resize, with both resize events', ['resize', 'viewport']],
+  ])('%s reloads the list once, not the article', async (_w, events) => {
     await openPackages();
-    act(fire);
-    await settle();
+    act(() => {
+      for (const e of events)
+        (e === 'viewport' ? viewport : window).dispatchEvent(new Event(e === 'viewport' ? 'resize' : e));
+    });
+    await tick(100);
+    // Gathered while the window is still changing.
+    expect(listRequests()).toHaveLength(1);
+    await tick(METRICS_SETTLE_MS);
     expect(listRequests()).toHaveLength(2);
     expect(articleRequests()).toHaveLength(1);
+    await tick(1000);
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('two changes apart reload twice', async () => {
+    await openPackages();
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await tick(METRICS_SETTLE_MS);
+    act(() => void window.dispatchEvent(new Event('orientationchange')));
+    await tick(METRICS_SETTLE_MS);
+    expect(listRequests()).toHaveLength(3);
+  });
+
+  it.each([
+    ['not JSON', 'oops'],
+    ['a package of the wrong types', serverOk({ list: [{ id: '1', title: 5 }] })],
+  ])('a reload answered with %s leaves the cards as they were', async (_w, reply) => {
+    await openPackages();
+    host.onRequest('/api/phone-package/list', reply);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await tick(METRICS_SETTLE_MS);
+    expect(listRequests()).toHaveLength(2);
+    expect(cards()).toHaveLength(3);
+    expect(screen.getByTestId('zero-phone-header').style.height).toBe('720px');
   });
 
   it('applies only the reply to the latest list request', async () => {
@@ -96,7 +134,7 @@ describe('packages page', () => {
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    await settle();
+    await tick(METRICS_SETTLE_MS);
     const [first, second] = host.pending();
     second!.reply(serverOk({ list: [pkg(2)] }));
     await settle();
@@ -118,7 +156,7 @@ describe('packages page', () => {
     act(() => {
       window.dispatchEvent(new Event('resize'));
     });
-    await settle();
+    await tick(METRICS_SETTLE_MS);
     expect(listRequests()).toHaveLength(1);
   });
 

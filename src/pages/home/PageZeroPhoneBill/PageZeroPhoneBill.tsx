@@ -30,12 +30,13 @@ import {
 /** The pinned bar's height once the header has collapsed. */
 const TOOLBAR = 56;
 
-async function loadPackages(): Promise<GetPhonePackageModel[]> {
+/** The packages of a reply; none when the request failed to come back readable. */
+async function loadPackages(): Promise<GetPhonePackageModel[] | undefined> {
   try {
     return (await ZeroPhoneApi.phonePackageList({})).getListData();
   } catch (e) {
     console.warn('phone package list request failed:', e);
-    return [];
+    return undefined;
   }
 }
 
@@ -48,16 +49,29 @@ async function loadRule(): Promise<ArticleInfoModel | undefined> {
   }
 }
 
-/** Calls `onChange` on every change of the window's size, orientation or visible viewport. */
+/** How long the window stays quiet before the events of one change count as done. */
+export const METRICS_SETTLE_MS = 250;
+
+/**
+ * Calls `onChange` once per change of the window's size, orientation or visible viewport. One change
+ * fires several of these events (a rotation fires all three, not always in one frame), so they are
+ * gathered until the window has been quiet for `METRICS_SETTLE_MS`.
+ */
 function observeWindowMetrics(onChange: () => void): () => void {
   const vv = window.visualViewport;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  vv?.addEventListener('resize', onChange);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const changed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onChange, METRICS_SETTLE_MS);
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  vv?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    vv?.removeEventListener('resize', onChange);
+    clearTimeout(timer);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+    vv?.removeEventListener('resize', changed);
   };
 }
 
@@ -81,7 +95,8 @@ export function ZeroPhoneBillContent() {
   const getPackageList = useCallback(() => {
     const mine = ++generation.current;
     void loadPackages().then((list) => {
-      if (mounted.current && mine === generation.current) setPackages(list);
+      // An unreadable reply leaves the cards as they were.
+      if (list && mounted.current && mine === generation.current) setPackages(list);
     });
   }, []);
 

@@ -1,6 +1,6 @@
-import { Suspense, useRef, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { AppCommenModel } from '@/model/AppCommenModel';
-import { runVipGate, useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { useVipGate } from '@/pages/home/PageFlashSale/vipGate';
 import type { UserModel } from '@/pages/user/model/UserModel';
 import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
@@ -125,15 +125,7 @@ function Card({ user, getTimeConfig }: { user: UserModel; getTimeConfig: () => v
 /** The member card strip: the store's user with membership and balances; an empty box without a wallet. */
 export function VipCardWidget() {
   const user = useCurrentUser();
-  const owner = useOwnerHandle();
-  // One gate run at a time: a double tap never stacks two offer pop-ups.
-  const gate = useRef<Promise<void> | null>(null);
-  const getTimeConfig = () => {
-    if (gate.current) return;
-    gate.current = runVipGate(owner).finally(() => {
-      gate.current = null;
-    });
-  };
+  const getTimeConfig = useVipGate();
   if (!user?.wallteModel) return <div data-testid="vip-card-empty" style={{ height: h(VIP_CARD_HEIGHT) }} />;
   return <Card user={user} getTimeConfig={getTimeConfig} />;
 }

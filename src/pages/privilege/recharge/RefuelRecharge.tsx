@@ -2,6 +2,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, r, screenVersion, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
+import { pullAnywhere } from '@/widgets/RefreshSpinner';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { AppBarView } from '@/widgets/AppBarView';
@@ -155,7 +156,11 @@ export function RefuelRecharge() {
       {/* The bar has no title; the screen's heading is for assistive technology only. */}
       <h1 style={visuallyHidden}>加油站</h1>
       <AppBarView background={MyColor.A8_FFFFFF0} leading={CustomAppBar.BackPage()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}>
+      <div
+        data-testid="refuel-list"
+        className={pullAnywhere}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}
+      >
         <RefreshList
           onRefresh={() => state.onRefresh()}
           loadMore={state.feed.started ? () => state.loadMore() : undefined}

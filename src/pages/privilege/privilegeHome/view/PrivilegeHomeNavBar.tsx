@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { h, r, sp, w } from '@/platform/screen';
@@ -23,8 +23,7 @@ export function hasUnread(): boolean {
 }
 
 /** The search box: only its placeholder text is throttled; any other tap on the box toasts at once. */
-function SearchWidget() {
-  const hintTap = useMemo(() => ThrottleUtil.throttle(comingSoon), []);
+function searchWidget(hintTap: () => void): ReactNode {
   return (
     <div
       data-testid="privilege-search"
@@ -78,6 +77,7 @@ function SearchWidget() {
 /** The privilege tab's red header: the city label, the search box and the message button. */
 export function PrivilegeHomeNavBar() {
   const [city] = useState('成都');
+  const hintTap = useMemo(() => ThrottleUtil.throttle(comingSoon), []);
   return (
     <header
       style={{
@@ -92,7 +92,7 @@ export function PrivilegeHomeNavBar() {
           {TextWidget.TestWidget(city, MyColor.white, sp(15), 500)}
         </RippleButton>
         <span style={{ marginLeft: w(3) }}>{ImgWidget.AssetImg(Images.imgArrows_down, w(10), w(10))}</span>
-        <SearchWidget />
+        {searchWidget(hintTap)}
         <RippleButton
           onTap={() => AppNavigator.toPage('/Message')}
           style={{ position: 'relative', padding: w(2) }}

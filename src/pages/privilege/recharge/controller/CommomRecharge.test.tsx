@@ -12,6 +12,7 @@ import {
 import { rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { UserUtil } from '@/utils/UserUtil';
 import { UserModel } from '@/pages/user/model/UserModel';
 import { WallteModel } from '@/pages/user/model/WallteModel';
@@ -109,7 +110,7 @@ describe('start', () => {
     ['an empty reply', serverOk()],
     ['an undecodable reply', serverOk({ plat_balance: '8' })],
   ])(
-    '%s writes nothing over the store wallet, counts 0 at index 1, and still asks the levels',
+    '%s writes nothing over the store wallet, which the whole screen then reads, and still asks the levels',
     async (_w, reply) => {
       const user = appStore.getState().user!;
       user.wallteModel = WallteModel.fromJson({ plat_balance: 700, invite_balance: 100 });
@@ -118,23 +119,24 @@ describe('start', () => {
       expect(host.requests('/api/recharge/list')).toHaveLength(1);
       expect(appStore.getState().user?.wallteModel?.platBalance).toBe(700);
       expect(balanceCard()).toBe('¥7');
-      expect(deduction()).toBe('0元');
-      expect(payable()).toBe('￥10');
+      // The red packet is the larger balance: index 0, and it covers the first level's 5元.
+      expect(deduction()).toBe('5元');
+      expect(payable()).toBe('￥5');
       type(PHONE);
       host.onRequest('/api/recharge/phone', serverOk(ORDER));
       await pay();
-      // Short of the deduction: the alert, then the order sends wallet 2 (index 1).
-      await tap(screen.getByRole('button', { name: '原价购买' }));
-      expect(JSON.parse(String(orderBodies()[0]))).toMatchObject({ wallet: 2, cost_value: 0 });
+      expect(JSON.parse(String(orderBodies()[0]))).toMatchObject({ wallet: 0, cost_value: 500 });
     },
   );
 
-  it('with the visitor user in the store only the screen holds the wallet', async () => {
+  it('a visitor user in the store gets no wallet, and the screen deducts nothing it cannot show', async () => {
     UserUtil.enterVisitorMode();
     AppCommenModel.visitMode = false;
     await openRecharge(host);
     expect(appStore.getState().user?.wallteModel).toBeUndefined();
-    expect(deduction()).toBe('5元');
+    expect(balanceCard()).toBe('¥0');
+    expect(deduction()).toBe('0元');
+    expect(payable()).toBe('￥10');
   });
 
   it('a failed level reply leaves no tile, zeros, and a pay button that does nothing', async () => {
@@ -163,6 +165,58 @@ describe('start', () => {
     expect(deduction()).toBe('3元');
     expect(payable()).toBe('￥27');
     expect(tiles()[0]).toHaveTextContent('推荐');
+  });
+});
+
+describe("one wallet, the store's", () => {
+  it('a balance chosen while the levels are on their way is the one the first level deducts from', async () => {
+    host.onRequest('/api/user/wallet', serverOk({ plat_balance: 1288, invite_balance: 500 }));
+    host.holdRequest('/api/recharge/list');
+    await act(async () => {
+      rootNavigator().pushNamed('/phone_bill', PHONE_ARGS);
+    });
+    await settle();
+    await chooseBalance('平台余额');
+    expect(deduction()).toBe('0元');
+    host.pending()[0]!.reply(serverOk({ list: [level(1, 3000, 800)] }));
+    await settle();
+    expect(deduction()).toBe('5元');
+    expect(payable()).toBe('￥25');
+    type(PHONE);
+    host.onRequest('/api/recharge/phone', serverOk(ORDER));
+    await pay();
+    await tap(screen.getByRole('button', { name: '原价购买' }));
+    expect(JSON.parse(String(orderBodies()[0]))).toMatchObject({ wallet: 2, cost_value: 500 });
+  });
+
+  it('after a guided first purchase the refreshed wallet is what every figure and the next order use', async () => {
+    await KivoUtil.SaveIntStorage('step', 1);
+    host.onRequest('/api/recharge/phone', serverOk(ORDER));
+    host.on(Api.apiPay, hostOk());
+    host.on(Api.apiUpdateUser, hostOk({ user_id: 7, nickname: '省钱小能手', need_guide: false }));
+    await openRecharge(host, {
+      wallet: serverOk({ plat_balance: 1288, invite_balance: 500 }),
+      levels: [level(1, 3000, 800), level(2, 5000, 1500)],
+    });
+    type(PHONE);
+    // The payment takes 8元 of the red packet; the refresh after it reads what is left.
+    host.onRequest('/api/user/wallet', serverOk({ plat_balance: 488, invite_balance: 500 }));
+    await pay();
+    expect(stack()).toEqual(['/entry', '/phone_bill', '/home/rechargeResult']);
+    await act(async () => {
+      rootNavigator().pop();
+    });
+    await settle();
+    expect(balanceCard()).toBe('¥4.88');
+    expect(deduction()).toBe('4.88元');
+    expect(payable()).toBe('￥25.12');
+    await tap(tiles()[1]!);
+    expect(deduction()).toBe('4.88元');
+    expect(payable()).toBe('￥45.12');
+    await tap(tiles()[0]!);
+    await pay();
+    await tap(screen.getByRole('button', { name: '原价购买' }));
+    expect(orderBodies().map((b) => JSON.parse(String(b)).cost_value)).toEqual([800, 488]);
   });
 });
 
@@ -305,6 +359,8 @@ describe('submit', () => {
     await openRecharge(host, { wallet: serverOk({ plat_balance: 100, invite_balance: 0 }) });
     type(PHONE);
     await pay();
+    // Half a second after "立即支付": the shared throttle is open again.
+    ThrottleUtil.enable = true;
     await tap(screen.getByRole('button', { name: '购买特权' }));
     expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog', '/home/buyVip']);
     await act(async () => {
@@ -313,6 +369,23 @@ describe('submit', () => {
     await settle();
     expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog']);
     expect(orderBodies()).toHaveLength(0);
+  });
+
+  it('"购买特权" runs one gate at a time, through the shared throttle', async () => {
+    await openRecharge(host, { wallet: serverOk({ plat_balance: 100, invite_balance: 0 }) });
+    type(PHONE);
+    await pay();
+    host.holdRequest('/api/activity/newcomer_right');
+    ThrottleUtil.enable = true;
+    await tap(screen.getByRole('button', { name: '购买特权' }));
+    expect(ThrottleUtil.enable).toBe(false);
+    // Past the throttle, while the gate's offer request is still out.
+    ThrottleUtil.enable = true;
+    await tap(screen.getByRole('button', { name: '购买特权' }));
+    expect(host.requests('/api/activity/newcomer_right')).toHaveLength(2);
+    host.pending()[0]!.reply(serverOk({ start_time: 1, end_time: 2 }));
+    await settle();
+    expect(stack()).toEqual(['/entry', '/phone_bill', 'dialog', '/home/buyVip']);
   });
 
   it('another "rechargeType" orders nothing: the alert still shows and "原价购买" only closes it', async () => {
@@ -407,6 +480,17 @@ describe('orders and payment', () => {
     expect(orderBodies('/api/recharge/av')).toEqual([
       '{"id":1,"account":"10001","wallet":0,"cost_value":500,"pay_type":0}',
     ]);
+    expect(stack()).toEqual(['/entry', '/home/rechargeResult']);
+    expect(rootNavigator().stack.top()?.args).toEqual({ type: 1 });
+  });
+
+  it('an unreadable payment reply toasts "支付失败" and ends on the result page with type 1', async () => {
+    host.onRequest('/api/recharge/phone', serverOk(ORDER));
+    host.on(Api.apiPay, 'not json');
+    await openRecharge(host);
+    type(PHONE);
+    await pay();
+    expect(host.toasts()).toEqual(['支付失败']);
     expect(stack()).toEqual(['/entry', '/home/rechargeResult']);
     expect(rootNavigator().stack.top()?.args).toEqual({ type: 1 });
   });

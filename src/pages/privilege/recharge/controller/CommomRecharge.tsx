@@ -43,7 +43,7 @@ import { showSelectBlance } from '../view/selectBlance';
 const OPERATOR_ICONS = [Images.imgtelecom, Images.imgmove, Images.imgUnicom];
 
 /** The offer for the guided follow-up; none when the request fails. */
-async function loadOffer(): Promise<NewcomerOffer | undefined> {
+async function getTimeConfigs(): Promise<NewcomerOffer | undefined> {
   try {
     return (await HomeApi.getNewcomerRight({})).getObject();
   } catch (e) {
@@ -53,7 +53,7 @@ async function loadOffer(): Promise<NewcomerOffer | undefined> {
 }
 
 /** The wallet; none when the request fails, brings nothing or cannot be read. */
-async function loadWallet(): Promise<WallteModel | undefined> {
+async function _loadWallte(): Promise<WallteModel | undefined> {
   try {
     return (await HomeApi.getWallte({})).getObject();
   } catch (e) {
@@ -62,7 +62,7 @@ async function loadWallet(): Promise<WallteModel | undefined> {
   }
 }
 
-async function loadLevels(type: string): Promise<RechargeLevelModel[]> {
+async function getRechargeList(type: string): Promise<RechargeLevelModel[]> {
   try {
     return (await PrivilegeApi.RechargeList({ type })).getListData();
   } catch (e) {
@@ -114,16 +114,19 @@ export function CommomRecharge() {
   const [operatorIndex, setOperatorIndex] = useState(0);
   const [levelIndex, setLevelIndex] = useState(0);
   const [level, setLevel] = useState<RechargeLevelModel | undefined>(undefined);
-  const [deduction, setDeduction] = useState(0);
-  const [payable, setPayable] = useState(0);
   const [balanceIndex, setBalanceIndex] = useState<BalanceIndex>(0);
-  const [wallet, setWallet] = useState<WallteModel | undefined>(undefined);
   const [levels, setLevels] = useState<readonly RechargeLevelModel[]>([]);
   const [offer, setOffer] = useState<NewcomerOffer | undefined>(undefined);
   const accountField = useTextEditingController();
 
   const mounted = useRef(false);
   const started = useRef(false);
+
+  // One wallet for the whole screen, the store's: a payment's user refresh shows in every figure, and
+  // the deduction follows the balance index as it stands, whenever the levels land.
+  const { deduction, payable } = level
+    ? priceFor(level, balanceOf(user?.wallteModel, balanceIndex))
+    : { deduction: 0, payable: 0 };
 
   const latest = useRef<Omit<RechargeInputs, 'isShown' | 'account'>>({
     level,
@@ -155,25 +158,19 @@ export function CommomRecharge() {
     if (!started.current) {
       started.current = true;
       const { type } = getJump_params(args.jump_params);
-      void loadOffer().then((o) => {
+      void getTimeConfigs().then((o) => {
         if (mounted.current) setOffer(o);
       });
       void (async () => {
-        const w = await loadWallet();
+        const w = await _loadWallte();
         if (!mounted.current) return;
         if (w) storeWallet(w);
-        const index = balanceIndexFor(w);
-        setWallet(w);
-        setBalanceIndex(index);
-        const list = await loadLevels(type);
+        // From the store's wallet, the one the screen shows (the last one known when this load failed).
+        setBalanceIndex(balanceIndexFor(appStore.getState().user?.wallteModel));
+        const list = await getRechargeList(type);
         if (!mounted.current) return;
         setLevels(list);
-        const first = list[0];
-        if (!first) return;
-        const price = priceFor(first, balanceOf(w, index));
-        setLevel(first);
-        setDeduction(price.deduction);
-        setPayable(price.payable);
+        if (list[0]) setLevel(list[0]);
       })();
     }
     return () => {
@@ -184,21 +181,12 @@ export function CommomRecharge() {
   const jump = getJump_params(args.jump_params);
 
   const tapLevel = (i: number, l: RechargeLevelModel) => {
-    const price = priceFor(l, balanceOf(wallet, balanceIndex));
     setLevelIndex(i);
     setLevel(l);
-    setDeduction(price.deduction);
-    setPayable(price.payable);
   };
 
-  const onBalanceChosen = (balance: number, index: BalanceIndex) => {
-    setBalanceIndex(index);
-    const l = latest.current.level;
-    if (!l) return;
-    const price = priceFor(l, balance);
-    setDeduction(price.deduction);
-    setPayable(price.payable);
-  };
+  // The chooser hands back the store wallet's balance of the index, which the figures read themselves.
+  const onBalanceChosen = (_balance: number, index: BalanceIndex) => setBalanceIndex(index);
 
   const submit = useMemo(() => ThrottleUtil.throttle(() => void road.requestSubmit()), [road]);
 

@@ -1,7 +1,8 @@
 import { showAnimationDialog } from '@/animation/showAnimationDialog';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useClosePopup, useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { runVipGate, useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { useVipGate } from '@/pages/home/PageFlashSale/vipGate';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { h, r, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -42,9 +43,9 @@ const PERKS: ReadonlyArray<readonly [string, string]> = [
 export function BuyVipAlert({ onContinue }: { onContinue: () => void }) {
   useScreenScale();
   const close = useClosePopup();
-  const owner = useOwnerHandle();
-
-  const getTimeConfig = () => void runVipGate(owner);
+  const gate = useVipGate();
+  // Through the shared throttle like every purchase button, and one gate run at a time.
+  const getTimeConfig = useMemo(() => ThrottleUtil.throttle(gate), [gate]);
 
   const markTextWidget = (
     <div style={{ marginTop: h(8) }}>
