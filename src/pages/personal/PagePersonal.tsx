@@ -5,6 +5,7 @@ import { h, r, sp, w } from '@/platform/screen';
 import { AppNavigator } from '@/router/AppNavigator';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { lazyScreen } from '@/router/lazyScreen';
+import { FailedPageFooter } from '@/utils/CustomRefreshFooter';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
@@ -124,6 +125,7 @@ export function PagePersonal() {
             <KillCard />
             <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
               <RankListWidget list={state.feed.items} version={version} />
+              {state.feed.failed && <FailedPageFooter onRetry={() => void state.feed.retry()} />}
             </div>
           </div>
         </div>

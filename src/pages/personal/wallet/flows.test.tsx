@@ -89,6 +89,29 @@ describe('the cash-back flow', () => {
     ]);
     expect(screen.getByText('没有更多')).toBeInTheDocument();
   });
+
+  it('an unreadable page 1 shows "加载失败" and asks no page 2; a tap asks page 1 again, from the first entry', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    host.onceRequest('/api/user/wallet/detail', 'not json', page([1, 2], true), page([3], false));
+    await push(() => <PageAccountMoneyHistory />);
+    await tick(500);
+    await tick(500);
+    expect(flowRequests()).toEqual(['{"page":1,"wallet":1}']);
+    expect(rows()).toHaveLength(0);
+    await tap(screen.getByRole('button', { name: /加载失败/ }));
+    await tick(500);
+    await tick(500);
+    expect(flowRequests()).toEqual([
+      '{"page":1,"wallet":1}',
+      '{"page":1,"wallet":1}',
+      '{"page":2,"wallet":1}',
+    ]);
+    expect(rows().map((r) => r.firstElementChild!.firstElementChild!.textContent)).toEqual([
+      '流水1',
+      '流水2',
+      '流水3',
+    ]);
+  });
 });
 
 describe('the red-packet page', () => {

@@ -158,8 +158,9 @@ export function RefuelRecharge() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', marginTop: h(70) }}>
         <RefreshList
           onRefresh={() => state.onRefresh()}
-          loadMore={state.feed.started ? () => state.loadMore() : undefined}
+          loadMore={state.feed.started ? (again) => state.loadMore(again) : undefined}
           hasMore={state.feed.hasmore}
+          reloads={state.feed.reloads}
         >
           <RefuelSliverHeader />
           {stations.length === 0 ? (
