@@ -178,8 +178,11 @@ for (const [width, height] of [
       await page.waitForTimeout(600);
       await expectScrollViewsWithoutGutter(page);
       await expectNoAxeViolations(page);
+      // One step back at a time: a second back before the first has landed may leave the app.
       await page.goBack();
+      await expect(top(page).getByTestId('charge-tile')).toHaveCount(6);
       await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/entry');
 
       await nav(page, (n) => n.pushView('redPacket'));
       await expect(
