@@ -137,6 +137,34 @@ test('the cash-back flow pages on pull-up and starts again on a pull-down', asyn
   await shot('flow-reloaded');
 });
 
+test('an unreadable first flow page shows "加载失败" and asks no later page; a tap lists from the newest entry', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await start(page);
+  await nav(page, (n) => n.toPage('/rewards'));
+  await host(page, 'fault', { endpoint: '/api/user/wallet/detail', kind: 'notJson', times: 1 });
+  await page.locator('[data-route="/rewards"]').getByRole('button', { name: '账户流水' }).click();
+  const failed = top(page).getByRole('button', { name: /加载失败/ });
+  await expect(failed).toBeVisible();
+  // The footer stays on the failed page: no later page is asked meanwhile.
+  await page.waitForTimeout(800);
+  const flow = top(page).getByRole('list', { name: '账户流水' });
+  await expect(flow.getByRole('listitem')).toHaveCount(0);
+  await expect(top(page).getByText('加载中...')).toHaveCount(0);
+  const pages = async () =>
+    (await serverCalls(page, '/api/user/wallet/detail')).map((c) => (c.arguments as { data: string }).data);
+  expect(await pages()).toEqual(['{"page":1,"wallet":1}']);
+  await shot('flow-page-1-unreadable');
+  await expectNoAxeViolations(page);
+
+  await failed.click();
+  await expect(flow.getByRole('listitem')).toHaveCount(10);
+  expect((await pages()).slice(0, 2)).toEqual(['{"page":1,"wallet":1}', '{"page":1,"wallet":1}']);
+  await page.waitForTimeout(600);
+  await shot('flow-page-1-asked-again');
+});
+
 test('the red-packet page lists its first page; "/AccountDetails" shows both tabs', async ({
   page,
 }, info) => {
@@ -144,9 +172,33 @@ test('the red-packet page lists its first page; "/AccountDetails" shows both tab
   await start(page);
   await nav(page, (n) => n.pushView('redPacket'));
   await expect(top(page).getByTestId('redpacket-balance')).toHaveText('12.88');
-  await expect(top(page).getByRole('list', { name: '收支记录' }).getByRole('listitem')).toHaveCount(10);
+  const history = top(page).getByRole('list', { name: '收支记录' });
+  await expect(history.getByRole('listitem')).toHaveCount(10);
   await page.waitForTimeout(600);
   await shot('red-packet');
+
+  // Pulled down past its top, the header zooms with the finger and the mouse; the list keeps its place.
+  const header = top(page).getByTestId('stretch-header');
+  const scale = () => header.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  const listTop = async () => (await history.boundingBox())!.y;
+  const restingTop = await listTop();
+  let pulledScale = 1;
+  let pulledTop = 0;
+  await pullDown(page, 180, 420, async () => {
+    pulledScale = await scale();
+    pulledTop = await listTop();
+    await shot('red-packet-stretched');
+  });
+  expect(pulledScale).toBeGreaterThan(1.2);
+  expect(pulledTop).toBeCloseTo(restingTop, 0);
+  await expect.poll(scale).toBe(1);
+  await page.mouse.move(180, 420);
+  await page.mouse.down();
+  await page.mouse.move(180, 560, { steps: 8 });
+  expect(await scale()).toBeGreaterThan(1.2);
+  await page.mouse.up();
+  await expect.poll(scale).toBe(1);
+  await shot('red-packet-sprung-back');
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect.poll(() => stack(page)).toEqual(['/entry']);
 

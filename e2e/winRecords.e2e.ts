@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { pullDown, stepShots } from './support/journey';
-import { asked, host, hostSurface, startNewUser, userQueriesSettled } from './support/host';
+import { asked, host, hostSurface, serverParams, startNewUser, userQueriesSettled } from './support/host';
 import { topRoute } from './support/nav';
 
 const zone = (page: Page) => page.locator('[data-route="/home/oneBuy"]');
@@ -108,6 +108,36 @@ test('after a snap-up: the win records, "再来一个", a re-join from the resul
   await page.waitForTimeout(400);
   await shot('refunded');
   await expectNoAxeViolations(page);
+});
+
+test('an unreadable page of messages shows "加载失败", no spinner and no later page; a tap asks it again', async ({
+  page,
+}, info) => {
+  const shot = stepShots(page, info);
+  await startNewUser(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/Message');
+  const cards = messages(page).getByRole('button', { name: /更多好礼/ });
+  await expect(cards).toHaveCount(10);
+  await host(page, 'fault', { endpoint: '/api/message/list', kind: 'wrongTypes', times: 1 });
+  await cards.last().scrollIntoViewIfNeeded();
+  const failed = messages(page).getByRole('button', { name: /加载失败/ });
+  await expect(failed).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(messages(page).getByText('加载中...')).toHaveCount(0);
+  const pagesAsked = async () =>
+    (await serverParams<{ page: number }>(page, '/api/message/list')).map((p) => p.page);
+  expect(await pagesAsked()).toEqual([1, 2]);
+  await expect(cards).toHaveCount(10);
+  await shot('messages-page-2-unreadable');
+  await expectNoAxeViolations(page);
+
+  await failed.click();
+  await expect(cards).toHaveCount(20);
+  expect((await pagesAsked()).slice(0, 3)).toEqual([1, 2, 2]);
+  await cards.nth(10).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await shot('messages-page-2-asked-again');
 });
 
 test('the message centre: from the home icon to the last page, a pull-down, a message page, the dot off', async ({

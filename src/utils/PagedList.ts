@@ -5,20 +5,6 @@ import { LogUtil } from '@/utils/LogUtil';
 /** Asks the server for one page (numbered from 1). */
 export type PageFetch<T extends BaseModel> = (page: number) => Promise<AppBaseModel<T>>;
 
-export interface PagedListOptions {
-  /**
-   * A page that cannot be decoded stops the paging until the next reload: `loadMore` then hands
-   * back one promise that settles only at that reload (or `dispose`), so a load-more footer stays
-   * busy instead of asking again.
-   */
-  holdAfterUnreadable?: boolean;
-  /**
-   * The next load asks again for a page that could not be decoded (a footer's retry), instead of
-   * passing over it.
-   */
-  retryUnreadable?: boolean;
-}
-
 /**
  * The state of one paged list: one list object appended in place, the page last asked for and whether
  * more pages exist.
@@ -27,6 +13,9 @@ export interface PagedListOptions {
  * one that cannot be decoded), so pages land in page order, and a load asked meanwhile hands back
  * that request. A reload empties the list and asks for page 1 at once; a reply to any request sent
  * before it is dropped whole (its items and its has-more). After `dispose` nothing lands.
+ *
+ * A page that cannot be read stops the paging where it is: no later page is asked (a page is never
+ * passed over) until `retry` asks that same page again or a reload starts over.
  */
 export class PagedList<T extends BaseModel> {
   /** Every item of every page received; the list view shows this very object. */
@@ -38,8 +27,6 @@ export class PagedList<T extends BaseModel> {
   private inFlight: Promise<void> | null = null;
   private requested = false;
   private disposed = false;
-  private held: { promise: Promise<void>; release: () => void } | null = null;
-  private unreadable = false;
   private unread = false;
 
   constructor(
@@ -47,7 +34,6 @@ export class PagedList<T extends BaseModel> {
     /** Runs after every change of the list, the page or the has-more flag. */
     private readonly onChange: () => void = () => {},
     private readonly label = 'list',
-    private readonly options: PagedListOptions = {},
   ) {}
 
   /** Changes with every reload (views keyed on it start afresh). */
@@ -60,7 +46,7 @@ export class PagedList<T extends BaseModel> {
     return this.inFlight !== null;
   }
 
-  /** Whether the last reply could not be read. */
+  /** Whether the page last asked for could not be read (until `retry` reads it or a reload). */
   get failed(): boolean {
     return this.unread;
   }
@@ -77,24 +63,40 @@ export class PagedList<T extends BaseModel> {
   }
 
   /**
-   * The next page, when more exist and no request is in flight; otherwise the outstanding request
-   * (or nothing). Settles when the page has landed or was dropped; never rejects.
+   * The next page, when more exist, no request is in flight and the last page was read; otherwise
+   * the outstanding request (or nothing). Settles when the page has landed or was dropped; never
+   * rejects.
    */
   loadMore(): Promise<void> {
     if (!this.requested) return this.start();
     if (this.inFlight) return this.inFlight;
-    if (!this.hasmore || this.disposed) return Promise.resolve();
-    if (this.unreadable) return this.hold();
-    if (!(this.unread && this.options.retryUnreadable)) this.page += 1;
+    if (!this.hasmore || this.disposed || this.unread) return Promise.resolve();
+    this.page += 1;
     return this.request();
   }
+
+  /** Asks again for the page that could not be read; otherwise the outstanding request (or nothing). */
+  retry(): Promise<void> {
+    if (this.inFlight) return this.inFlight;
+    if (!this.unread || this.disposed) return Promise.resolve();
+    return this.request();
+  }
+
+  /**
+   * A load-more footer's load: the next page, or with `again` (its tap on the failed state) the page
+   * that could not be read. Rejects when the page asked for could not be read, so that the footer
+   * shows its failed state and stops asking.
+   */
+  readonly footerLoad = async (again = false): Promise<void> => {
+    await (again && this.unread ? this.retry() : this.loadMore());
+    if (this.unread) throw new Error(`${this.label} page ${this.page} not read`);
+  };
 
   /** Empties the list and asks for page 1; replies to earlier requests will be dropped. */
   reload(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.generation += 1;
     this.inFlight = null;
-    this.release();
     this.page = 1;
     this.hasmore = true;
     this.unread = false;
@@ -111,7 +113,6 @@ export class PagedList<T extends BaseModel> {
   /** Drops every outstanding reply for good (the owner has gone). */
   dispose(): void {
     this.disposed = true;
-    this.release();
   }
 
   /**
@@ -120,21 +121,6 @@ export class PagedList<T extends BaseModel> {
    */
   revive(): void {
     this.disposed = false;
-  }
-
-  private hold(): Promise<void> {
-    if (!this.held) {
-      let release = () => {};
-      const promise = new Promise<void>((resolve) => (release = resolve));
-      this.held = { promise, release };
-    }
-    return this.held.promise;
-  }
-
-  private release(): void {
-    this.unreadable = false;
-    this.held?.release();
-    this.held = null;
   }
 
   /** Runs when a current reply for `page` has been appended, before the view is told. */
@@ -158,11 +144,10 @@ export class PagedList<T extends BaseModel> {
           this.landed(page, reply);
         },
         (e: unknown) => {
-          // Undecodable: nothing lands and has-more keeps its value.
+          // Undecodable: nothing lands, has-more keeps its value and the page number stays on it.
           if (!current()) return;
           this.unread = true;
           LogUtil.d(`${this.label} page ${page} not read: ${String(e)}`);
-          if (this.options.holdAfterUnreadable) this.unreadable = true;
         },
       );
     } catch (e) {

@@ -46,6 +46,17 @@ describe('RefreshList footer', () => {
     const failed = await screen.findByText('加载失败');
     await userEvent.click(failed);
     await waitFor(() => expect(loadMore.mock.calls.length).toBeGreaterThanOrEqual(2));
+    expect(loadMore.mock.calls.slice(0, 2)).toEqual([[false], [true]]);
     await waitFor(() => expect(screen.queryByText('加载失败')).not.toBeInTheDocument());
+  });
+
+  it('a reload from code starts the footer afresh: no failed text over the reloaded list', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const loadMore = vi.fn().mockRejectedValueOnce(new Error('not read')).mockResolvedValue(undefined);
+    const view = render(<RefreshList loadMore={loadMore} hasMore reloads={0} />);
+    await screen.findByText('加载失败');
+    view.rerender(<RefreshList loadMore={loadMore} hasMore reloads={1} />);
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument();
+    await waitFor(() => expect(loadMore).toHaveBeenLastCalledWith(false));
   });
 });

@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import { AppBaseModel } from '@/api/AppBaseModel';
 import { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { failWith, hostFail, hostOk, installTestTransport } from '@/platform/testTransport';
-import { PagedList, type PagedListOptions } from './PagedList';
+import { PagedList } from './PagedList';
 import { PayRoad } from './payRoad';
 
 const host = installTestTransport();
@@ -54,29 +54,33 @@ describe('PagedList', () => {
     expect(list.hasmore).toBe(false);
   });
 
-  it.each<[string, PagedListOptions, number[]]>([
-    ['by default asks the next page', {}, [1, 2, 3]],
-    ['held asks nothing more until the view goes', { holdAfterUnreadable: true }, [1, 2]],
-    ['with retries asks the same page again', { retryUnreadable: true }, [1, 2, 2]],
-  ])('after an undecodable page, %s', async (_n, options, pages) => {
-    const fetch = vi
-      .fn<(page: number) => Promise<AppBaseModel<GetDtqRankProductListModel>>>()
-      .mockResolvedValueOnce(reply(['a'], true))
-      .mockRejectedValueOnce(new Error('"goods_id" is not a text'))
-      .mockResolvedValue(reply(['c'], false));
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const list = new PagedList(fetch, () => {}, 'list', options);
-    await list.start();
-    await list.loadMore();
-    expect(list.failed).toBe(true);
-    expect(log).toHaveBeenCalledWith('list page 2 not read: Error: "goods_id" is not a text');
-    const third = list.loadMore();
-    await Promise.resolve();
-    list.dispose();
-    await third;
-    expect(fetch.mock.calls.map(([p]) => p)).toEqual(pages);
-    vi.restoreAllMocks();
-  });
+  it.each([1, 2])(
+    'after an undecodable page %i no later page is asked; a retry asks that same page, then paging goes on',
+    async (bad) => {
+      const pages = [reply(['a'], true), reply(['b'], true), reply(['c'], false)];
+      let asked = 0;
+      const fetch = vi.fn((page: number) =>
+        ++asked === bad
+          ? Promise.reject(new Error('"goods_id" is not a text'))
+          : Promise.resolve(pages[page - 1]!),
+      );
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const list = new PagedList(fetch);
+      await list.start();
+      if (bad === 2) await list.loadMore();
+      expect(list.failed).toBe(true);
+      expect(log).toHaveBeenCalledWith(`list page ${bad} not read: Error: "goods_id" is not a text`);
+      await list.loadMore();
+      await expect(list.footerLoad()).rejects.toThrow(`list page ${bad} not read`);
+      expect(fetch.mock.calls.map(([p]) => p)).toEqual(bad === 1 ? [1] : [1, 2]);
+      await list.footerLoad(true);
+      expect(list.failed).toBe(false);
+      while (list.hasmore) await list.footerLoad();
+      expect(fetch.mock.calls.map(([p]) => p)).toEqual(bad === 1 ? [1, 1, 2, 3] : [1, 2, 2, 3]);
+      expect(list.items.map((g) => g.goodsId)).toEqual(['a', 'b', 'c']);
+      vi.restoreAllMocks();
+    },
+  );
 });
 
 describe('PayRoad', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { BaseModel } from '@/api/BaseModel';
-import { PagedList, type PageFetch, type PagedListOptions } from './PagedList';
+import { PagedList, type PageFetch } from './PagedList';
 
 /**
  * A paged list owned by a view, made once by `create` (a subclass with the screen's own rules), redrawing
@@ -21,16 +21,10 @@ export function usePagedListOf<L extends PagedList<BaseModel>>(create: (onChange
 /**
  * A plain paged list owned by a view (see `usePagedListOf`). `fetchPage` is read at call time.
  */
-export function usePagedList<T extends BaseModel>(
-  fetchPage: PageFetch<T>,
-  label?: string,
-  options?: PagedListOptions,
-): PagedList<T> {
+export function usePagedList<T extends BaseModel>(fetchPage: PageFetch<T>, label?: string): PagedList<T> {
   const fetcher = useRef(fetchPage);
   useEffect(() => {
     fetcher.current = fetchPage;
   });
-  return usePagedListOf(
-    (onChange) => new PagedList<T>((page) => fetcher.current(page), onChange, label, options),
-  );
+  return usePagedListOf((onChange) => new PagedList<T>((page) => fetcher.current(page), onChange, label));
 }

@@ -1,8 +1,9 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { AppBarView, TOOLBAR_HEIGHT } from './AppBarView';
 import type { Color } from './css';
+import { useHeaderStretch } from './useHeaderStretch';
 
 export type CollapsingBarScrollProps = {
   /** Height of the expanded area, which `header` fills. */
@@ -17,6 +18,8 @@ export type CollapsingBarScrollProps = {
   testId?: string;
   /** The scroll view's element: "main" when it is the page's main landmark. */
   element?: 'div' | 'main';
+  /** The header zooms when the view is pulled down beyond its top, and springs back on release. */
+  stretchHeader?: boolean;
 };
 
 /**
@@ -33,8 +36,11 @@ export function CollapsingBarScroll({
   children,
   testId,
   element: Element = 'div',
+  stretchHeader = false,
 }: CollapsingBarScrollProps) {
   const [scrolled, setScrolled] = useState(0);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const stretch = useHeaderStretch(stretchHeader, expandedHeight, headerRef);
   const collapse = Math.min(
     1,
     Math.max(0, (scrolled - (expandedHeight - 2 * TOOLBAR_HEIGHT)) / TOOLBAR_HEIGHT),
@@ -45,6 +51,7 @@ export function CollapsingBarScroll({
       data-testid={testId}
       style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
       onScroll={(e: UIEvent<HTMLElement>) => setScrolled(e.currentTarget.scrollTop)}
+      {...stretch}
     >
       <div style={{ minHeight: 'calc(100% + 1px)' }}>
         <div
@@ -67,7 +74,16 @@ export function CollapsingBarScroll({
             }}
           />
         </div>
-        {header}
+        {stretchHeader ? (
+          // The zoomed header is cut at the screen's sides; above, the scroll view cuts it.
+          <div style={{ overflowX: 'clip' }}>
+            <div data-testid="stretch-header" ref={headerRef} style={{ transformOrigin: 'center bottom' }}>
+              {header}
+            </div>
+          </div>
+        ) : (
+          header
+        )}
         {children}
       </div>
     </Element>

@@ -185,7 +185,12 @@ export function PageAdress() {
   );
 
   const body = (
-    <RefreshList onRefresh={() => list.reload()} loadMore={() => list.loadMore()} hasMore={list.hasmore}>
+    <RefreshList
+      onRefresh={() => list.reload()}
+      loadMore={list.footerLoad}
+      hasMore={list.hasmore}
+      reloads={list.reloads}
+    >
       {list.items.map((a, i) => (
         <AdressRow
           key={a.id ?? `i${i}`}

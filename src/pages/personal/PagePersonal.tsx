@@ -8,6 +8,7 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { lazyScreen } from '@/router/lazyScreen';
 import { useCurrentUser } from '@/store';
+import { FailedPageFooter } from '@/utils/CustomRefreshFooter';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
@@ -138,6 +139,7 @@ export function PagePersonal() {
             <KillCard />
             <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
               <RankListWidget list={state.feed.items} version={version} />
+              {state.feed.failed && <FailedPageFooter onRetry={() => void state.feed.retry()} />}
             </div>
             <EndSpace />
           </div>

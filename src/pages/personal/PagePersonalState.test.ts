@@ -113,6 +113,25 @@ describe('the recommended goods', () => {
     expect(ids(s)).toEqual(['N']);
   });
 
+  it("an unreadable page stops the scroll paging on it; the footer's retry asks that page, then paging goes on", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.onceRequest(RANK, page(['A']), 'oops', page(['B']), page(['C'], false));
+    const s = new PagePersonalState();
+    s.initData();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      s.onScroll(1000, 1000);
+      await settle();
+    }
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(s.feed.failed).toBe(true);
+    await s.feed.retry();
+    s.onScroll(1000, 1000);
+    await settle();
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    expect(ids(s)).toEqual(['A', 'B', 'C']);
+  });
+
   it('a pull-down after three pages: one second, the user again, page 1 into the emptied list, a late page dropped', async () => {
     host.onceRequest(RANK, page(['A', 'B']), page(['C']), page(['D']));
     const s = new PagePersonalState();

@@ -287,6 +287,34 @@ describe('the countdown advert at start', () => {
   });
 });
 
+describe('the feed', () => {
+  it('an unreadable page shows "加载失败" and asks nothing further; a tap asks that page again', async () => {
+    // jsdom has no layout; the infinite scroll only loads for a laid-out footer.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const RANK = '/api/dataoke/goods/rank';
+    host.onceRequest(
+      RANK,
+      serverOk({ list: [goods('a')], has_more: true }),
+      'oops',
+      serverOk({ list: [goods('b')], has_more: false }),
+    );
+    await showHome();
+    for (let i = 0; i < 5; i++) {
+      await act(async () => vi.advanceTimersByTime(200));
+      await settle();
+    }
+    const pages = () => host.requests(RANK).map((r) => (r.params as { page_id: number }).page_id);
+    expect(pages()).toEqual([1, 2]);
+    fireEvent.click(screen.getByRole('button', { name: /加载失败/ }));
+    await settle();
+    await act(async () => vi.advanceTimersByTime(200));
+    await settle();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(screen.getByText('商品b')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
 describe('offline', () => {
   it('shows the no-network view in place of the content and brings the feed back intact', async () => {
     host.on(Api.apiGetUserInfo, user(0));

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { InfiniteScroll } from 'antd-mobile';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { h, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
+import { LoadMoreFooter } from '@/utils/RefreshList';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { MyColor } from '@/values/MyColor';
 import {
@@ -126,7 +126,7 @@ function HomeBody({
   headerRef: React.RefObject<HTMLElement | null>;
 }) {
   const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const loadMore = useCallback(() => state.loadMore(), [state]);
+  const loadMore = useCallback((again: boolean) => state.loadMore(again), [state]);
   if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
   return (
     <>
@@ -135,16 +135,15 @@ function HomeBody({
       <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
         <RankListWidget list={state.feed.items} version={version} />
       </div>
-      {/* Empty and last, so that its top is the end of the scroll view the threshold counts from. */}
-      <InfiniteScroll
+      {/* Empty and last (but for a page that could not be read), so that its top is the end of the
+          scroll view the threshold counts from. */}
+      <LoadMoreFooter
         key={state.feed.reloads}
-        loadMore={loadMore}
+        load={loadMore}
         hasMore={state.feed.hasmore}
         threshold={LOAD_MORE_THRESHOLD}
-        style={{ padding: 0, height: 0 }}
-      >
-        {() => null}
-      </InfiniteScroll>
+        failedOnly
+      />
     </>
   );
 }

@@ -178,12 +178,12 @@ export class PageHomeState extends RebuildNotifier {
     void this.feed.start();
   }
 
-  /** The next feed page, asked for when the list is scrolled near its end. */
-  loadMore(): Promise<void> {
+  /** The next feed page, asked for when the list is scrolled near its end (a footer's load). */
+  loadMore(again = false): Promise<void> {
     // The loader's first check runs before this tab's start (child effects run first); page 1 is
     // the start's to ask for, after the user queries.
     if (!this.started) return Promise.resolve();
-    return this.feed.loadMore();
+    return this.feed.footerLoad(again);
   }
 
   /**

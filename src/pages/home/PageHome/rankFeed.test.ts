@@ -62,8 +62,11 @@ describe('RankFeed', () => {
     expect(ids(feed)).toEqual(['g1-0', 'g1-1']);
     expect(feed.hasmore).toBe(hasMoreAfter);
     await feed.loadMore();
-    // A failed page stops the paging; an undecodable one is passed over.
-    expect(pagesAsked()).toEqual(hasMoreAfter ? [1, 2, 3] : [1, 2]);
+    // Either stops the paging: a page is never passed over.
+    expect(pagesAsked()).toEqual([1, 2]);
+    // Only an undecodable page is asked again, on the footer's tap.
+    await feed.retry();
+    expect(pagesAsked()).toEqual(hasMoreAfter ? [1, 2, 2] : [1, 2]);
   });
 
   it('drops the whole reply to a request sent before a reload', async () => {

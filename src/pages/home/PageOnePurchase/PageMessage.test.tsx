@@ -52,7 +52,7 @@ describe('message pages', () => {
     await list.start();
     await flush();
     expect(list.items.map((m) => m.id)).toEqual([31, 32, 33]);
-    expect(list.offersMore).toBe(false);
+    expect(list.hasmore).toBe(false);
     expect(readMarks()).toEqual([{ message_id: 31 }]);
     expect(host.callsOn(Api.apiUpdateUser)).toHaveLength(1);
     expect(AppCommenModel.userModel?.userId).toBe(7);
@@ -79,18 +79,14 @@ describe('message pages', () => {
     expect(AppCommenModel.userModel).toBeUndefined();
   });
 
-  it('offers more only after page 1 said so; a pull-down after two pages shows page 1 alone and marks it again', async () => {
+  it('a pull-down after two pages shows page 1 alone and marks it again', async () => {
     setUp();
     host.onceRequest('/api/message/list', page([1, 2], true), page([3, 4], true), page([1, 2], true));
     const list = new MessageList();
-    expect(list.offersMore).toBe(false);
     await list.start();
-    expect(list.offersMore).toBe(true);
     await list.loadMore();
     expect(list.items.map((m) => m.id)).toEqual([1, 2, 3, 4]);
-    const reload = list.reload();
-    expect(list.offersMore).toBe(false);
-    await reload;
+    await list.reload();
     await flush();
     expect(list.items.map((m) => m.id)).toEqual([1, 2]);
     expect(pagesAsked()).toEqual([1, 2, 1]);
@@ -113,23 +109,7 @@ describe('message pages', () => {
       await flush();
     });
     expect(list.items.map((m) => m.id)).toEqual([5]);
-    expect(list.offersMore).toBe(false);
-  });
-
-  it('an unreadable page 2 holds the paging until the pull-down', async () => {
-    setUp();
-    host.onceRequest('/api/message/list', page([1], true), 'not json', page([1], false));
-    const list = new MessageList();
-    await list.start();
-    await list.loadMore();
-    let held = true;
-    void list.loadMore().then(() => (held = false));
-    await flush();
-    expect(held).toBe(true);
-    await list.reload();
-    await flush();
-    expect(held).toBe(false);
-    expect(pagesAsked()).toEqual([1, 2, 1]);
+    expect(list.hasmore).toBe(false);
   });
 
   it('a failed page: its error toast, nothing appended, no further page; the page number stays', async () => {
@@ -140,7 +120,7 @@ describe('message pages', () => {
     await list.loadMore();
     await list.loadMore();
     expect(list.items.map((m) => m.id)).toEqual([1]);
-    expect(list.offersMore).toBe(false);
+    expect(list.hasmore).toBe(false);
     expect(list.page).toBe(2);
     expect(pagesAsked()).toEqual([1, 2]);
     expect(host.callsOn(Api.apiToast).map((c) => c.arguments.data)).toEqual(['消息加载失败']);
@@ -189,14 +169,50 @@ describe('message centre screen', () => {
   });
 
   it.each([
-    ['its link', 'https://m.example/1', 'https://m.example/1'],
-    ['no link: the empty address', null, ''],
-  ])('a tap on a card opens the web page with %s', async (_name, link, urlString) => {
+    ['its link', 'https://m.example/1', 'https://m.example/1', '消息1'],
+    ['no link: the empty address', null, '', '消息1'],
+    ['its link, from the time line above the card', 'https://m.example/1', 'https://m.example/1', '刚刚'],
+  ])('a tap on a card opens the web page with %s', async (_name, link, urlString, tapped) => {
     host.onRequest('/api/message/list', serverOk({ list: [message(1, { link })], has_more: false }));
     await open();
-    await tap(screen.getByRole('button', { name: /消息1/ }));
+    await tap(screen.getByText(tapped));
     expect(rootNavigator().currentRouteName()).toBe('/BaseWebPage');
     expect(rootNavigator().currentArguments()).toEqual({ urlString });
+  });
+
+  it('while page 1 is out the footer loads; "没有更多" only once the reply said so', async () => {
+    // jsdom has no layout; the infinite scroll only loads for a laid-out footer.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    host.holdRequest('/api/message/list');
+    await open();
+    await tick(200);
+    expect(screen.queryByText('没有更多')).not.toBeInTheDocument();
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await act(async () => {
+      host.pending()[0]!.reply(page([1], false));
+      await flush();
+    });
+    await tick(200);
+    expect(screen.getByText('没有更多')).toBeInTheDocument();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('an unreadable page 2: "加载失败", nothing further asked; a tap asks page 2 again, never page 3', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    host.onceRequest('/api/message/list', page([1], true), 'not json', page([2], true), page([3], false));
+    await open();
+    await tick(200);
+    await tick(200);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
+    await tick(500);
+    expect(pagesAsked()).toEqual([1, 2]);
+    await tap(screen.getByRole('button', { name: /加载失败/ }));
+    await tick(200);
+    await tick(200);
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    expect(screen.getAllByRole('button', { name: /更多好礼/ })).toHaveLength(3);
+    expect(screen.getByText('没有更多')).toBeInTheDocument();
   });
 
   it('drops a reply that arrives after the screen has closed', async () => {

@@ -19,34 +19,40 @@ function timeText(m: MessageModel): string {
   return m.createTime === undefined ? '' : relativeTimeText(m.createTime * 1000);
 }
 
-/** One message: its time above a card with picture, title, text and "更多好礼"; a tap opens its link. */
+/**
+ * One message: its time above a card with picture, title, text and "更多好礼". The time line belongs to
+ * the card: a tap on either opens the message's link.
+ */
 function MessageCard({ message }: { message: MessageModel }): ReactElement {
   return (
     <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
-      <div style={{ textAlign: 'center', marginBottom: h(8) }}>
-        {TextWidget.TestWidget(timeText(message), MyColor.H1_A9A9A9, sp(12))}
-      </div>
       <RippleButton
-        style={{
-          ...BaseWidget.BoxRadiusColor(r(8), MyColor.white),
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          overflow: 'hidden',
-        }}
+        style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
         onTap={() => void UrlJump.jumpToPage('web', message.link, {}, null)}
       >
-        <div style={{ width: '100%', height: h(145) }}>
-          {ImgWidget.NetWorkImgCover(message.images?.[0], null, h(145))}
+        <div style={{ textAlign: 'center', marginBottom: h(8) }}>
+          {TextWidget.TestWidget(timeText(message), MyColor.H1_A9A9A9, sp(12))}
         </div>
-        <div style={{ padding: `${h(10)}px ${w(12)}px` }}>
-          {TextWidget.MultiTextWidget(message.title, MyColor.H1_333333, sp(16), 700, 1)}
-          <div style={{ marginTop: h(4) }}>
-            {TextWidget.MultiTextWidget(message.content, MyColor.H1_969696, sp(13), null, 1)}
+        <div
+          style={{
+            ...BaseWidget.BoxRadiusColor(r(8), MyColor.white),
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ width: '100%', height: h(145) }}>
+            {ImgWidget.NetWorkImgCover(message.images?.[0], null, h(145))}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(2), marginTop: h(8) }}>
-            {TextWidget.TestWidget('更多好礼', MyColor.H1_FF1C1C, sp(13))}
-            {ImgWidget.AssetImg(Images.icon_jr, w(12), w(12))}
+          <div style={{ padding: `${h(10)}px ${w(12)}px` }}>
+            {TextWidget.MultiTextWidget(message.title, MyColor.H1_333333, sp(16), 700, 1)}
+            <div style={{ marginTop: h(4) }}>
+              {TextWidget.MultiTextWidget(message.content, MyColor.H1_969696, sp(13), null, 1)}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(2), marginTop: h(8) }}>
+              {TextWidget.TestWidget('更多好礼', MyColor.H1_FF1C1C, sp(13))}
+              {ImgWidget.AssetImg(Images.icon_jr, w(12), w(12))}
+            </div>
           </div>
         </div>
       </RippleButton>
@@ -74,8 +80,9 @@ export function PageMessage() {
             void list.reload();
             return Promise.resolve();
           }}
-          loadMore={() => list.loadMore()}
-          hasMore={list.offersMore}
+          loadMore={list.footerLoad}
+          hasMore={list.hasmore}
+          reloads={list.reloads}
         >
           {list.items.map((m, i) => (
             <MessageCard key={`${list.reloads}-${i}`} message={m} />

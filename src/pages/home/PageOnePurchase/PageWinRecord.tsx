@@ -23,9 +23,12 @@ export class WinRecordList extends PagedList<OnebuyLotteryRecordModel> {
     super(() => OneBugApi.oneBuyLotteryRecords({ page: 1, size: 20 }), onChange, 'win records');
   }
 
-  /** False from the first request on until a reply has been applied, and again with every reload. */
+  /**
+   * False from the first request on until a reply has been applied, and again with every reload; a
+   * reply that could not be read applies nothing.
+   */
   get loaded(): boolean {
-    return this.started && !this.loading;
+    return this.started && !this.loading && !this.failed;
   }
 }
 

@@ -26,34 +26,16 @@ export function messageRead(id: number | undefined): void {
   PrivilegeApi.MessageRead({ message_id: id ?? null }).catch((e: unknown) => LogUtil.d(e));
 }
 
-/**
- * The message centre's pages. Every page-1 reply that holds messages marks its first message read;
- * more pages are offered only once a page-1 reply has said so.
- */
+/** The message centre's pages. Every page-1 reply that holds messages marks its first message read. */
 export class MessageList extends PagedList<MessageModel> {
-  private firstPageIn = false;
-
   constructor(
     onChange: () => void = () => {},
     fetchPage: PageFetch<MessageModel> = (page) => PrivilegeApi.MessageList({ page }),
   ) {
-    // An unreadable page stops the paging until the next pull-down rather than skipping ahead.
-    super(fetchPage, onChange, 'messages', { holdAfterUnreadable: true });
-  }
-
-  /** Whether the footer may ask for the next page. */
-  get offersMore(): boolean {
-    return this.firstPageIn && this.hasmore;
-  }
-
-  override reload(): Promise<void> {
-    this.firstPageIn = false;
-    return super.reload();
+    super(fetchPage, onChange, 'messages');
   }
 
   protected override landed(page: number, _reply: AppBaseModel<MessageModel>): void {
-    if (page !== 1) return;
-    this.firstPageIn = true;
-    if (this.items.length > 0) messageRead(this.items[0].id);
+    if (page === 1 && this.items.length > 0) messageRead(this.items[0].id);
   }
 }

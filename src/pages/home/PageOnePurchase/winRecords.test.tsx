@@ -116,6 +116,18 @@ describe('win-record cards', () => {
     expect(host.toasts()).toEqual(['记录加载失败']);
   });
 
+  it.each([
+    ['not JSON', 'oops'],
+    ['a price as a text', records(record(1, { buy_price: '100' }))],
+  ])('a records reply that cannot be read (%s) claims no empty list', async (_name, answer) => {
+    host.onRequest('/api/one-buy/lottery-record', answer);
+    await openTab();
+    await settle();
+    expect(recordLoads()).toBe(1);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('暂无中奖记录~')).not.toBeInTheDocument();
+  });
+
   it('a tap on a drawn card opens the result page with the record map; one not drawn does nothing', async () => {
     host.onRequest('/api/one-buy/lottery-record', records(record(1), drawn(2)));
     await openTab();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useReducer } from 'react';
+import { memo, useCallback } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { OrderListModel } from '@/pages/personal/model/Order/OrderListModel';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
@@ -19,7 +19,6 @@ export function orderPages(title: string, onChange: () => void): PagedList<Order
     (page) => OrderApi.getOrderList({ status, page, size: ORDER_PAGE_SIZE, like: '' }),
     onChange,
     `orders ${title}`,
-    { retryUnreadable: true },
   );
 }
 
@@ -50,14 +49,6 @@ export function PageChildOrderList({
 }) {
   const list = usePagedListOf((onChange) => orderPages(title, onChange));
   const owner = useOwnerHandle();
-  // A reload from code (after a paid one-yuan order) also resets the footer's load state.
-  const [resets, reset] = useReducer((n: number) => n + 1, 0);
-
-  const loadMore = useCallback(async () => {
-    await list.loadMore();
-    // Shows the footer's failed text; a tap there asks for the same page again.
-    if (list.failed) throw new Error('order page not read');
-  }, [list]);
 
   const pay = useCallback(
     (order: OrderListModel) =>
@@ -65,10 +56,7 @@ export function PageChildOrderList({
         void rePayFromList(road, order, {
           owner,
           isShown,
-          reload: () => {
-            reset();
-            void list.reload();
-          },
+          reload: () => void list.reload(),
         });
       })(),
     [road, owner, isShown, list],
@@ -76,7 +64,12 @@ export function PageChildOrderList({
 
   return (
     <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
-      <RefreshList key={resets} onRefresh={() => list.reload()} loadMore={loadMore} hasMore={list.hasmore}>
+      <RefreshList
+        onRefresh={() => list.reload()}
+        loadMore={list.footerLoad}
+        hasMore={list.hasmore}
+        reloads={list.reloads}
+      >
         <ul aria-label={title} style={{ margin: 0, padding: `0 0 ${h(10)}px` }}>
           {list.items.map((order, i) => (
             <OrderRow key={`${order.id ?? ''}-${i}`} order={order} pay={pay} />

@@ -17,11 +17,6 @@ export function reloadAtOnce(list: PagedList<WallteHistoryModel>) {
   };
 }
 
-/** Pull-up asks the next page; the footer waits for it. */
-export function loadNext(list: PagedList<WallteHistoryModel>) {
-  return () => list.loadMore();
-}
-
 /** One flow row: title and "yyyy-MM-dd HH:mm:ss" at the left, the amount at the right. */
 export function FlowRow({ entry, inColor }: { entry: WallteHistoryModel; inColor: number }) {
   const amount = flowAmount(entry, 'plain');
@@ -60,7 +55,12 @@ export function PageAccountMoneyHistory() {
       tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', background: MyColor.css(MyColor.T1_FFFFFF) }}
     >
-      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
+      <RefreshList
+        onRefresh={reloadAtOnce(list)}
+        loadMore={list.footerLoad}
+        hasMore={list.hasmore}
+        reloads={list.reloads}
+      >
         <div role="list" aria-label="账户流水">
           {list.items.map((e, i) => (
             <FlowRow key={`${e.id ?? ''}-${i}`} entry={e} inColor={MyColor.D1_4BC665} />

@@ -87,11 +87,14 @@ export function PageRedPackget() {
 
   useEffect(() => {
     let alive = true;
-    void HomeApi.getWallteHistory({ wallet: 0, page })
-      .then((reply) => {
-        if (alive) setListdata((l) => [...l, ...reply.listdata]);
-      })
-      .catch((e: unknown) => LogUtil.d(e));
+    function _getWallteHistory() {
+      void HomeApi.getWallteHistory({ wallet: 0, page })
+        .then((reply) => {
+          if (alive) setListdata((l) => [...l, ...reply.listdata]);
+        })
+        .catch((e: unknown) => LogUtil.d(e));
+    }
+    _getWallteHistory();
     return () => {
       alive = false;
     };
@@ -171,6 +174,7 @@ export function PageRedPackget() {
         leading={CustomAppBar.BackPage()}
         title={TextWidget.TestWidget('现金红包', MyColor.H1_333333, sp(19), 500)}
         header={appBar()}
+        stretchHeader
       >
         {contentPage()}
       </CollapsingBarScroll>

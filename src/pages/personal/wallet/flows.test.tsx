@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { WallteHistoryModel } from '@/pages/personal/model/WallteHistoryModel';
@@ -6,6 +6,7 @@ import { AppCommenModel } from '@/model/AppCommenModel';
 import { installTestTransport, serverFail, serverOk, type RecordedCall } from '@/platform/testTransport';
 import { AppNavigator } from '@/router/AppNavigator';
 import { rootNavigator } from '@/router/globals';
+import { h } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { yuanWithPoint } from './components/RewardsDialog';
 import { flowAmount } from './flowList';
@@ -89,6 +90,29 @@ describe('the cash-back flow', () => {
     ]);
     expect(screen.getByText('没有更多')).toBeInTheDocument();
   });
+
+  it('an unreadable page 1 shows "加载失败" and asks no page 2; a tap asks page 1 again, from the first entry', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    host.onceRequest('/api/user/wallet/detail', 'not json', page([1, 2], true), page([3], false));
+    await push(() => <PageAccountMoneyHistory />);
+    await tick(500);
+    await tick(500);
+    expect(flowRequests()).toEqual(['{"page":1,"wallet":1}']);
+    expect(rows()).toHaveLength(0);
+    await tap(screen.getByRole('button', { name: /加载失败/ }));
+    await tick(500);
+    await tick(500);
+    expect(flowRequests()).toEqual([
+      '{"page":1,"wallet":1}',
+      '{"page":1,"wallet":1}',
+      '{"page":2,"wallet":1}',
+    ]);
+    expect(rows().map((r) => r.firstElementChild!.firstElementChild!.textContent)).toEqual([
+      '流水1',
+      '流水2',
+      '流水3',
+    ]);
+  });
 });
 
 describe('the red-packet page', () => {
@@ -133,6 +157,44 @@ describe('the red-packet page', () => {
     expect(rootNavigator().currentArguments()).toEqual(first);
     expect(rootNavigator().currentArguments()).not.toBe(first);
   });
+
+  it.each(['touch', 'mouse'])(
+    'a %s drag down at the top zooms the header with the pull and springs back; the content stays',
+    async (kind) => {
+      host.onRequest('/api/user/wallet/detail', serverOk({ list: [entry(1, 150)], has_more: false }));
+      await push(() => <PageRedPackget />);
+      const scroller = screen.getByTestId('redpacket-scroll');
+      const header = screen.getByTestId('stretch-header');
+      const list = screen.getByRole('list', { name: '收支记录' });
+      const down = (y: number) =>
+        kind === 'touch'
+          ? fireEvent.touchStart(scroller, { touches: [{ clientY: y }] })
+          : fireEvent.mouseDown(scroller, { button: 0, clientY: y });
+      const move = (y: number) =>
+        kind === 'touch'
+          ? fireEvent.touchMove(scroller, { touches: [{ clientY: y }] })
+          : fireEvent.mouseMove(window, { clientY: y });
+      const up = () => (kind === 'touch' ? fireEvent.touchEnd(scroller) : fireEvent.mouseUp(window));
+      down(100);
+      move(140);
+      const early = Number(/scale\(([\d.]+)\)/.exec(header.style.transform)?.[1]);
+      move(200);
+      const pulled = Number(/scale\(([\d.]+)\)/.exec(header.style.transform)?.[1]);
+      expect(early).toBeGreaterThan(1);
+      expect(pulled).toBeCloseTo(1 + 50 / h(220), 5);
+      expect(header.style.transformOrigin).toBe('center bottom');
+      expect(header.contains(list)).toBe(false);
+      up();
+      expect(header.style.transform).toBe('');
+      expect(header.style.transition).toContain('transform');
+      // Scrolled down, a drag moves the content, not the header.
+      scroller.scrollTop = 40;
+      down(100);
+      move(200);
+      expect(header.style.transform).toBe('');
+      up();
+    },
+  );
 
   it('a failed flow shows the note', async () => {
     host.onRequest('/api/user/wallet/detail', serverFail('加载失败'));

@@ -134,24 +134,20 @@ describe('RefuelRechargeState paging', () => {
     expect(names(s)).toEqual(['加油站1']);
   });
 
-  it('after an undecodable page nothing follows until a pull-down', async () => {
+  it('after an undecodable page the pull-up fails and asks nothing more; a retry asks that page again', async () => {
     const s = new RefuelRechargeState();
     await s.getLocation();
     host.onceRequest(
       '/api/gas/stations',
       serverOk({ list: [station(5, { distance: '远' })], has_more: true }),
     );
-    await s.loadMore();
-    let settled = false;
-    void s.loadMore().then(() => (settled = true));
-    await flush();
-    expect(settled).toBe(false);
+    await expect(s.loadMore()).rejects.toThrow('stations page 2 not read');
+    await expect(s.loadMore()).rejects.toThrow('stations page 2 not read');
     expect(sentPages()).toHaveLength(2);
     expect(names(s)).toEqual(['加油站11', '加油站12']);
-    await s.onRefresh();
-    await flush();
-    expect(settled).toBe(true);
-    expect(sentPages()).toHaveLength(3);
+    await s.loadMore(true);
+    expect(sentPages().map((p) => (p as { page: number }).page)).toEqual([1, 2, 2]);
+    expect(names(s)).toEqual(['加油站11', '加油站12', '加油站21', '加油站22']);
   });
 
   it('a failed page ends the paging', async () => {

@@ -163,8 +163,9 @@ export function RefuelRecharge() {
       >
         <RefreshList
           onRefresh={() => state.onRefresh()}
-          loadMore={state.feed.started ? () => state.loadMore() : undefined}
+          loadMore={state.feed.started ? (again) => state.loadMore(again) : undefined}
           hasMore={state.feed.hasmore}
+          reloads={state.feed.reloads}
         >
           <RefuelSliverHeader />
           {stations.length === 0 ? (

@@ -21,8 +21,7 @@ function positionText(map: JsonMap, key: string): string {
 
 /**
  * The fuel-station list's state: the position the host reported (asked once) and the stations near
- * it, paged on the shared paged-list rules. A page that cannot be decoded stops the paging until the
- * next pull-down.
+ * it, paged on the shared paged-list rules.
  */
 export class RefuelRechargeState extends RebuildNotifier {
   /** The host's position; without a value until it answered with a readable one. */
@@ -41,7 +40,6 @@ export class RefuelRechargeState extends RebuildNotifier {
       (page) => fetchPage({ lon: this.lon ?? null, lat: this.lat ?? null, page }),
       () => this.rebuild(),
       'stations',
-      { holdAfterUnreadable: true },
     );
   }
 
@@ -72,10 +70,10 @@ export class RefuelRechargeState extends RebuildNotifier {
     return this.locating;
   }
 
-  /** The pull-up: the next page, never before the first. */
-  loadMore(): Promise<void> {
+  /** The pull-up (a footer's load): the next page, never before the first. */
+  loadMore(again = false): Promise<void> {
     if (!this.feed.started) return Promise.resolve();
-    return this.feed.loadMore();
+    return this.feed.footerLoad(again);
   }
 
   /** The pull-down: page 1 into the emptied list at the same position; returns at once. */

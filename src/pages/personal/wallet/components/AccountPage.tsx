@@ -7,7 +7,7 @@ import { RefreshList } from '@/utils/RefreshList';
 import { MyColor } from '@/values/MyColor';
 import { TextWidget } from '@/widgets/TextWidget';
 import { flowAmount, useFlowList } from '../flowList';
-import { loadNext, reloadAtOnce } from '../PageAccountMoneyHistory';
+import { reloadAtOnce } from '../PageAccountMoneyHistory';
 
 /** One flow row; an appended page leaves the rows above it as they are (a new screen size redraws them). */
 const AccountRow = memo(function AccountRow({ entry }: { entry: WallteHistoryModel }) {
@@ -55,7 +55,12 @@ export function AccountPage({ wallet }: { wallet: number }) {
   return (
     // Focusable, so that the rows (which hold no control) can be scrolled by keyboard.
     <div data-testid={`account-page-${wallet}`} tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
-      <RefreshList onRefresh={reloadAtOnce(list)} loadMore={loadNext(list)} hasMore={list.hasmore}>
+      <RefreshList
+        onRefresh={reloadAtOnce(list)}
+        loadMore={list.footerLoad}
+        hasMore={list.hasmore}
+        reloads={list.reloads}
+      >
         {list.items.length > 0 && (
           <div role="list">
             {list.items.map((e, i) => (
