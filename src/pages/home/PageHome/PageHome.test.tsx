@@ -9,8 +9,21 @@ import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { ImgWidget } from '@/widgets/ImgWidget';
+import { BarActions } from './components/HomeAppBar';
+import { RankListWidget } from './components/RankListWidget';
 import { PageHome } from './PageHome';
 import { settle } from '@/test/navigatorHarness';
+
+// Render counters of the header (its message icon) and the feed; the views themselves are unchanged.
+vi.mock('./components/HomeAppBar', async (load) => {
+  const m = await load<typeof import('./components/HomeAppBar')>();
+  return { ...m, BarActions: vi.fn(m.BarActions) };
+});
+vi.mock('./components/RankListWidget', async (load) => {
+  const m = await load<typeof import('./components/RankListWidget')>();
+  return { ...m, RankListWidget: vi.fn(m.RankListWidget) };
+});
 
 const host = installTestTransport();
 const NOW = 1_767_000_000;
@@ -243,6 +256,17 @@ describe('as a user', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:01:35');
   });
 
+  it('after "TokenRefresh" the advert hides at the tab\'s next redraw, not before', async () => {
+    await showHome();
+    await host.hostCall(Api.loginUpdate, 'TokenRefresh');
+    await settle();
+    expect(screen.getByRole('timer')).toBeInTheDocument();
+    // A connectivity change redraws the tab, not the header.
+    await act(async () => reportConnectivity('mobile'));
+    expect(screen.queryByRole('timer')).toBeNull();
+    await act(async () => reportConnectivity('wifi'));
+  });
+
   it('a tap on the advert writes "time" 0, tracks it and opens the offer pop-up', async () => {
     host.onRequest(
       '/api/member_card/id',
@@ -303,5 +327,67 @@ describe('offline', () => {
     // The feed was not asked again; the icons and the advert load anew.
     expect(host.requests('/api/dataoke/goods/rank')).toHaveLength(1);
     expect(host.requests('/api/kingkong/list')).toHaveLength(2);
+  });
+});
+
+describe('start-up replies', () => {
+  const banner = serverOk({ list: [{ id: 1, name: '年货节', pic_url: 'https://img.example/banner.png' }] });
+  const page1 = serverOk({ list: [goods('a'), goods('b')], has_more: true });
+  const timing = serverOk({ start_time: NOW - 60, end_time: NOW + 100, member_card_id: 1 });
+  const icons = serverOk({ list: [{ id: 1, name: '1元抢购', pic_url: 'https://img.example/a.png' }] });
+  /** Each held start-up reply: how to find it and what it answers. */
+  const replies: Record<string, [channel: string, path: string | null, answer: string]> = {
+    'user query 1': [Api.apiGetUserInfo, null, user(3)],
+    'user query 2': [Api.apiUpdateUser, null, user(3)],
+    banner: [Api.apiHttpRequest, '/api/banner/list', banner],
+    'shortcut icons': [Api.apiHttpRequest, '/api/kingkong/list', icons],
+    'feed page 1': [Api.apiHttpRequest, '/api/dataoke/goods/rank', page1],
+    'advert timing': [Api.apiHttpRequest, '/api/activity/newcomer_right', timing],
+  };
+  async function release(name: string) {
+    const [channel, path, answer] = replies[name];
+    const held = host
+      .pending(channel)
+      .find((c) => path === null || String(c.call.arguments.url).endsWith(path));
+    await act(async () => held!.reply(answer));
+    await settle();
+  }
+  const redraws = () => ({
+    header: vi.mocked(BarActions).mock.calls.length,
+    icons: vi.mocked(ImgWidget.NetWorkImg).mock.calls.length,
+    feed: vi.mocked(RankListWidget).mock.calls.length,
+  });
+
+  it.each([
+    ['user query 1', { header: true, icons: false, feed: false }],
+    ['banner', { header: true, icons: false, feed: false }],
+    ['shortcut icons', { header: false, icons: true, feed: false }],
+    ['advert timing', { header: false, icons: false, feed: false }],
+    ['feed page 1', { header: false, icons: false, feed: true }],
+  ])('the %s reply redraws only its own part', async (name, expected) => {
+    vi.spyOn(ImgWidget, 'NetWorkImg');
+    host.hold(Api.apiGetUserInfo).hold(Api.apiUpdateUser);
+    for (const path of ['/api/banner/list', '/api/kingkong/list', '/api/dataoke/goods/rank'])
+      host.holdRequest(path);
+    host.holdRequest('/api/activity/newcomer_right');
+    await showHome();
+    // Every other reply first (the advert asks for its timing once the user is known).
+    for (const other of Object.keys(replies).filter((n) => n !== name && n !== 'advert timing'))
+      await release(other);
+    if (name !== 'advert timing') await release('advert timing');
+    const before = redraws();
+    await release(name);
+    const after = redraws();
+    expect({
+      header: after.header > before.header,
+      icons: after.icons > before.icons,
+      feed: after.feed > before.feed,
+    }).toEqual(expected);
+    // Everything has landed and shows.
+    expect(screen.getByText('商品a')).toBeInTheDocument();
+    expect(screen.getByText('1元抢购')).toBeInTheDocument();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:37');
+    expect(screen.getByTestId('home-header-picture')).toHaveAccessibleName('年货节');
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
   });
 });

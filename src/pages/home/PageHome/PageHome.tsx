@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { h, w } from '@/platform/screen';
@@ -24,14 +32,19 @@ export const LOAD_MORE_THRESHOLD = 20;
 /** The header picture's name when its banner has none: it opens the home advert. */
 const HEADER_LABEL = '首页广告';
 
-/** The collapsing red header: the banner picture with the countdown advert, the toolbar and the search. */
-function HomeHeader({
+/**
+ * The collapsing red header: the banner picture with the countdown advert, the toolbar and the search.
+ * It redraws with the banner and user replies only.
+ */
+const HomeHeader = memo(function HomeHeader({
   state,
   headerRef,
 }: {
   state: PageHomeState;
   headerRef: React.RefObject<HTMLElement | null>;
 }) {
+  const header = state.parts.header;
+  useSyncExternalStore(header.subscribe, header.getSnapshot);
   const context = useViewContext();
   const pic = state.firstBanner?.picUrl;
   const top = `env(safe-area-inset-top, 0px)`;
@@ -73,7 +86,7 @@ function HomeHeader({
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </div>
-        {state.userKnown ? <TimeAd /> : null}
+        {state.userKnown ? <TimeAd host={state} /> : null}
       </div>
       <div
         style={{
@@ -111,27 +124,15 @@ function HomeHeader({
       </div>
     </header>
   );
-}
+});
 
-/**
- * What the pull-down wraps: header, shortcut icons and feed, or the no-network view. It alone redraws
- * when the tab's state changes, so the pull-down (and its gesture binding) is not drawn again for
- * every reply.
- */
-function HomeBody({
-  state,
-  headerRef,
-}: {
-  state: PageHomeState;
-  headerRef: React.RefObject<HTMLElement | null>;
-}) {
-  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+/** The goods feed and its load-more watcher; it redraws with the feed's replies only. */
+const HomeFeed = memo(function HomeFeed({ state }: { state: PageHomeState }) {
+  const feed = state.parts.feed;
+  const version = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
   const loadMore = useCallback(() => state.loadMore(), [state]);
-  if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
   return (
     <>
-      <HomeHeader state={state} headerRef={headerRef} />
-      <HomeCategory />
       <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
         <RankListWidget list={state.feed.items} version={version} />
       </div>
@@ -145,6 +146,30 @@ function HomeBody({
       >
         {() => null}
       </InfiniteScroll>
+    </>
+  );
+});
+
+/**
+ * What the pull-down wraps: header, shortcut icons and feed, or the no-network view. It redraws only
+ * with the network flag, and each of its parts only with its own replies, so neither the pull-down
+ * (and its gesture binding) nor the feed is drawn again for a banner or user reply.
+ */
+function HomeBody({
+  state,
+  headerRef,
+}: {
+  state: PageHomeState;
+  headerRef: React.RefObject<HTMLElement | null>;
+}) {
+  const network = state.parts.network;
+  useSyncExternalStore(network.subscribe, network.getSnapshot);
+  if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
+  return (
+    <>
+      <HomeHeader state={state} headerRef={headerRef} />
+      <HomeCategory />
+      <HomeFeed state={state} />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CommomApis } from '@/api/common/CommomApis';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, sp, w } from '@/platform/screen';
@@ -11,9 +12,9 @@ import { TextWidget } from '@/widgets/TextWidget';
 /**
  * The row of shortcut icons under the home header. The server decides the icons and their links;
  * they load once per creation of the row. More icons than fit are clipped (the row neither wraps
- * nor scrolls).
+ * nor scrolls). It redraws only with its own reply.
  */
-export function HomeCategory() {
+export const HomeCategory = memo(function HomeCategory() {
   const entries = useListOnce(() =>
     CommomApis.getkingkongList({ type: 'homepage' }).then((reply) => reply.getListData()),
   );
@@ -56,4 +57,4 @@ export function HomeCategory() {
       ))}
     </div>
   );
-}
+});
