@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { memo } from 'react';
 import type { MessageModel } from '@/model/MessageModel';
 import { UrlJump } from '@/model/UrlJump';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, r, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
 import { relativeTimeText } from '@/utils/relativeTimeText';
@@ -19,8 +20,13 @@ function timeText(m: MessageModel): string {
   return m.createTime === undefined ? '' : relativeTimeText(m.createTime * 1000);
 }
 
-/** One message: its time above a card with picture, title, text and "更多好礼"; a tap opens its link. */
-function MessageCard({ message }: { message: MessageModel }): ReactElement {
+/**
+ * One message: its time above a card with picture, title, text and "更多好礼"; a tap opens its link.
+ * An appended page leaves the cards above it (and their times) as they were drawn; a new screen size
+ * redraws them.
+ */
+const MessageCard = memo(function MessageCard({ message }: { message: MessageModel }) {
+  useScreenScale();
   return (
     <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
       <div style={{ textAlign: 'center', marginBottom: h(8) }}>
@@ -52,7 +58,7 @@ function MessageCard({ message }: { message: MessageModel }): ReactElement {
       </RippleButton>
     </div>
   );
-}
+});
 
 /** The message centre: the server's messages page by page, with pull-down refresh and load-more. */
 export function PageMessage() {
