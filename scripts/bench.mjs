@@ -610,8 +610,8 @@ async function startApp(page, build = '') {
 }
 
 /**
- * One start-up of the app, then tap -> first frame of each screen (each closed again by back). The
- * --against revision's start-ups (`against`) are measured up to the first tiles only.
+ * One start-up of the app (`against`: of the --against revision), then tap -> first frame of each
+ * screen (each closed again by back).
  */
 async function runApp(capture, against = false) {
   const { context, page } = await newPage();
@@ -626,10 +626,6 @@ async function runApp(capture, against = false) {
   const jsAtFeed = [...js];
   const html = capture ? await page.evaluate(captureStatic) : null;
   const pushes = {};
-  if (against) {
-    await context.close();
-    return { first, marks, jsAtFeed, html, pushes };
-  }
   // The user has looked at the feed for a moment: the app is idle.
   await page.waitForTimeout(2000);
   for (const s of SCREENS.filter((x) => x.tap && measurable(x))) {
@@ -1003,8 +999,11 @@ for (const s of SCREENS) {
   const xs = app.map((r) => r.pushes[s.name]).filter((x) => x !== undefined);
   if (xs.length === 0) continue;
   const how = s.from ? 'host answer' : s.tap ? 'tap' : 'push by name';
+  const theirs = other.map((r) => r.pushes[s.name]).filter((x) => x !== undefined);
   console.log(
-    `${col(`${how} -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}`,
+    `${col(`${how} -> first frame: ${s.name}`)}${spread(xs)}  ${budget(median(xs) <= 100, '100 ms')}${
+      theirs.length > 0 ? `; ${AGAINST} ${spread(theirs)}` : ''
+    }`,
   );
   if (s.tap)
     console.log(
