@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { reportConnectivity } from '@/platform/connectivity';
 import { NavigatorView } from '@/platform/navigator';
+import { setScreenSize } from '@/platform/screen';
 import { hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
@@ -89,10 +91,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Draws the shell around the tab again (set while the shell is shown). */
+let redrawShell = () => {};
+function Shell() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  redrawShell = redraw;
+  return <PageHome />;
+}
+
 async function showHome() {
   createRootNavigator({
     routes: [
-      { name: '/entry', page: () => <PageHome /> },
+      { name: '/entry', page: () => <Shell /> },
       { name: '/Message', page: () => <main>消息中心</main>, middlewares: [new RouteAuthMiddleware(1)] },
       { name: '/home', page: () => null, children: [{ name: '/oneBuy', page: () => <main>抢购专区</main> }] },
     ],
@@ -256,15 +266,36 @@ describe('as a user', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:01:35');
   });
 
-  it('after "TokenRefresh" the advert hides at the tab\'s next redraw, not before', async () => {
+  it.each([
+    // Redraws the tab's state, not its header.
+    ['a connectivity change', () => reportConnectivity('mobile')],
+    ['a redraw of the shell around the tab', () => redrawShell()],
+  ])(
+    'after "TokenRefresh" the advert hides at the next redraw of the tab (%s), not before',
+    async (_, redraw) => {
+      await showHome();
+      await host.hostCall(Api.loginUpdate, 'TokenRefresh');
+      await settle();
+      expect(screen.getByRole('timer')).toBeInTheDocument();
+      await act(async () => redraw());
+      expect(screen.queryByRole('timer')).toBeNull();
+      await act(async () => reportConnectivity('wifi'));
+    },
+  );
+
+  it('a new screen size redraws the header, the icons and the feed', async () => {
     await showHome();
-    await host.hostCall(Api.loginUpdate, 'TokenRefresh');
-    await settle();
-    expect(screen.getByRole('timer')).toBeInTheDocument();
-    // A connectivity change redraws the tab, not the header.
-    await act(async () => reportConnectivity('mobile'));
-    expect(screen.queryByRole('timer')).toBeNull();
-    await act(async () => reportConnectivity('wifi'));
+    const header = screen.getByTestId('home-header-picture').closest('header')!;
+    const icons = screen.getByText('1元抢购').closest<HTMLElement>('[style*="space-evenly"]')!;
+    expect(header.style.height).toContain('240px');
+    expect(icons.style.width).toBe('344px');
+    act(() => setScreenSize(750, 1624));
+    expect(header.style.height).toContain('480px');
+    expect(icons.style.width).toBe('688px');
+    expect(tile('商品a').closest<HTMLElement>('.rank-list')!.parentElement!.style.padding).toBe(
+      '0px 30px 30px',
+    );
+    act(() => setScreenSize(375, 812));
   });
 
   it('a tap on the advert writes "time" 0, tracks it and opens the offer pop-up', async () => {

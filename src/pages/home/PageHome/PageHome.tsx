@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import { PageNetWork } from '@/pages/common/PageNetWork';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
@@ -34,7 +36,7 @@ const HEADER_LABEL = '首页广告';
 
 /**
  * The collapsing red header: the banner picture with the countdown advert, the toolbar and the search.
- * It redraws with the banner and user replies only.
+ * It redraws with the banner and user replies only (and a new screen size).
  */
 const HomeHeader = memo(function HomeHeader({
   state,
@@ -45,6 +47,7 @@ const HomeHeader = memo(function HomeHeader({
 }) {
   const header = state.parts.header;
   useSyncExternalStore(header.subscribe, header.getSnapshot);
+  useScreenScale();
   const context = useViewContext();
   const pic = state.firstBanner?.picUrl;
   const top = `env(safe-area-inset-top, 0px)`;
@@ -126,10 +129,11 @@ const HomeHeader = memo(function HomeHeader({
   );
 });
 
-/** The goods feed and its load-more watcher; it redraws with the feed's replies only. */
+/** The goods feed and its load-more watcher; it redraws with the feed's replies only (and a new screen size). */
 const HomeFeed = memo(function HomeFeed({ state }: { state: PageHomeState }) {
   const feed = state.parts.feed;
   const version = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  useScreenScale();
   const loadMore = useCallback(() => state.loadMore(), [state]);
   return (
     <>
@@ -186,6 +190,10 @@ export function PageHome() {
     state.initState();
     return () => state.dispose();
   }, [state]);
+
+  // Drawn again by the shell: the tab's own parts keep what they drew, but the advert evaluates
+  // its visibility again, as at every redraw of the tab.
+  useLayoutEffect(() => state.redrawn());
 
   // The header collapses with the scroll without a redraw: the toolbar follows the visible top and
   // the picture fades out over the last toolbar height.

@@ -82,6 +82,11 @@ export class PageHomeState extends RebuildNotifier {
     this.rebuild();
   }
 
+  /** The tab's view was drawn again from outside (the shell): whatever hears every change redraws. */
+  redrawn(): void {
+    this.rebuild();
+  }
+
   dispose(): void {
     this.mounted = false;
     for (const d of this.detachers.splice(0)) d();
