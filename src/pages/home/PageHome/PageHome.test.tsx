@@ -12,15 +12,21 @@ import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ImgWidget } from '@/widgets/ImgWidget';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { BarActions } from './components/HomeAppBar';
 import { RankListWidget } from './components/RankListWidget';
 import { PageHome } from './PageHome';
 import { settle } from '@/test/navigatorHarness';
 
-// Render counters of the header (its message icon) and the feed; the views themselves are unchanged.
+// Render counters of the pull-down, the header (its message icon) and the feed; the views themselves
+// are unchanged.
 vi.mock('./components/HomeAppBar', async (load) => {
   const m = await load<typeof import('./components/HomeAppBar')>();
   return { ...m, BarActions: vi.fn(m.BarActions) };
+});
+vi.mock('@/widgets/RefreshSpinner', async (load) => {
+  const m = await load<typeof import('@/widgets/RefreshSpinner')>();
+  return { ...m, SpinnerRefresh: vi.fn(m.SpinnerRefresh) };
 });
 vi.mock('./components/RankListWidget', async (load) => {
   const m = await load<typeof import('./components/RankListWidget')>();
@@ -384,17 +390,26 @@ describe('start-up replies', () => {
     await settle();
   }
   const redraws = () => ({
+    pullDown: vi.mocked(SpinnerRefresh).mock.calls.length,
     header: vi.mocked(BarActions).mock.calls.length,
     icons: vi.mocked(ImgWidget.NetWorkImg).mock.calls.length,
     feed: vi.mocked(RankListWidget).mock.calls.length,
   });
 
+  it('a redraw of the shell around the tab draws neither its pull-down nor its parts again', async () => {
+    vi.spyOn(ImgWidget, 'NetWorkImg');
+    await showHome();
+    const before = redraws();
+    await act(async () => redrawShell());
+    expect(redraws()).toEqual(before);
+  });
+
   it.each([
-    ['user query 1', { header: true, icons: false, feed: false }],
-    ['banner', { header: true, icons: false, feed: false }],
-    ['shortcut icons', { header: false, icons: true, feed: false }],
-    ['advert timing', { header: false, icons: false, feed: false }],
-    ['feed page 1', { header: false, icons: false, feed: true }],
+    ['user query 1', { pullDown: false, header: true, icons: false, feed: false }],
+    ['banner', { pullDown: false, header: true, icons: false, feed: false }],
+    ['shortcut icons', { pullDown: false, header: false, icons: true, feed: false }],
+    ['advert timing', { pullDown: false, header: false, icons: false, feed: false }],
+    ['feed page 1', { pullDown: false, header: false, icons: false, feed: true }],
   ])('the %s reply redraws only its own part', async (name, expected) => {
     vi.spyOn(ImgWidget, 'NetWorkImg');
     host.hold(Api.apiGetUserInfo).hold(Api.apiUpdateUser);
@@ -410,6 +425,7 @@ describe('start-up replies', () => {
     await release(name);
     const after = redraws();
     expect({
+      pullDown: after.pullDown > before.pullDown,
       header: after.header > before.header,
       icons: after.icons > before.icons,
       feed: after.feed > before.feed,

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,7 +12,7 @@ import {
 import { InfiniteScroll } from 'antd-mobile';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { h, w } from '@/platform/screen';
+import { h, screenVersion, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
@@ -210,22 +211,29 @@ export function PageHome() {
 
   const onRefresh = useCallback(() => state._onRefresh(), [state]);
 
-  return (
-    <div
-      data-testid="page-home"
-      onScroll={onScroll}
-      style={
-        {
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          background: MyColor.css(MyColor.B9_F7F7F7),
-        } as CSSProperties
-      }
-    >
-      <SpinnerRefresh onRefresh={onRefresh}>
-        <HomeBody state={state} headerRef={headerRef} />
-      </SpinnerRefresh>
-    </div>
+  // A redraw by the shell (at every user dispatch) draws neither the pull-down nor the parts again;
+  // a new screen size draws everything.
+  const scale = screenVersion();
+  return useMemo(
+    () => (
+      <div
+        data-testid="page-home"
+        onScroll={onScroll}
+        style={
+          {
+            height: '100%',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            background: MyColor.css(MyColor.B9_F7F7F7),
+          } as CSSProperties
+        }
+      >
+        <SpinnerRefresh onRefresh={onRefresh}>
+          <HomeBody state={state} headerRef={headerRef} />
+        </SpinnerRefresh>
+      </div>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is read while the tab draws
+    [state, onScroll, onRefresh, scale],
   );
 }
