@@ -9,9 +9,11 @@
 //   - tap -> first frame of each lazily loaded screen in SCREENS (after the app has been idle);
 //   - for each paged list in LISTS: append page 2 and page 20, JS heap after page 1 and page 20.
 // A screen or list whose source is not in the tree yet is skipped with a note.
-// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace] [-- --no-minify] [-- --against REV]
+// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace] [-- --trace-list NAME] [-- --no-minify]
+//   [-- --against REV]
 // (--trace: one traced start-up, written to test-results/bench-trace.json, with a summary of where
-// its time went; --no-minify: readable names in that summary, figures of a bigger bundle;
+// its time went; --trace-list NAME: the same for one run of a paged list's page 2 and page 20;
+// --no-minify: readable names in that summary, figures of a bigger bundle;
 // --against REV: builds the commit REV in a temporary worktree under .bench/ and interleaves its
 // start-ups with this tree's in every pair, printing both medians and the per-pair ratio)
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
@@ -42,6 +44,8 @@ const flag = (name, fallback) => {
 const PAIRS = flag('--pairs', 7);
 const LIST_RUNS = flag('--list-runs', 3);
 const TRACE = args.includes('--trace');
+// --trace-list NAME: one traced run of that paged list, with where its page 2 and page 20 went.
+const TRACE_LIST = args.includes('--trace-list') ? args[args.indexOf('--trace-list') + 1] : undefined;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : undefined;
 if (args.includes('--against') && (!AGAINST || AGAINST.startsWith('--'))) {
   console.error('--against needs a revision (a commit, branch or tag)');
@@ -723,9 +727,14 @@ async function runStatic() {
 }
 
 /** One run of a paged list: open it, then scroll to its end page after page, timing each append. */
-async function runList(list) {
+async function runList(list, trace = false) {
   const { context, page, cdp } = await newPage();
+  let tracing = false;
   try {
+    if (trace) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      tracing = true;
+    }
     await startApp(page, !list.open && list.route !== undefined ? 'd' : '');
     let size = 30;
     if (list.open || list.route) {
@@ -740,6 +749,7 @@ async function runList(list) {
       size = await page.evaluate((sel) => document.querySelectorAll(sel).length, list.rows);
     const heap1 = await heap(cdp);
     const appends = {};
+    const windows = {};
     for (let p = 2; p <= PAGES; p++) {
       const shown = watch(page, list.rows, p * size, 20_000);
       const t0 = await page.evaluate((sel) => {
@@ -751,14 +761,27 @@ async function runList(list) {
         if (s) s.scrollTop = s.scrollHeight;
         return t;
       }, list.rows);
-      appends[p] = (await shown) - t0;
+      const t1 = await shown;
+      appends[p] = t1 - t0;
+      windows[p] = [t0, t1];
       // Let the loader's own throttle settle before the next scroll.
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(300);
     const heap20 = await heap(cdp);
+    if (tracing) {
+      tracing = false;
+      const events = traceEvents(await browser.stopTracing());
+      const t0 = navigationStart(events);
+      for (const p of [2, PAGES]) {
+        console.log(`\nTrace of the ${list.name}: scroll -> page ${p} shown, ms since the scroll`);
+        console.log(`  shown ${appends[p].toFixed(0)} ms`);
+        summarize(events, t0 + windows[p][0] * 1000, t0 + windows[p][1] * 1000);
+      }
+    }
     return { appends, heap1, heap20 };
   } finally {
+    if (tracing) await browser.stopTracing();
     await context.close();
   }
 }
@@ -849,6 +872,16 @@ function summarize(events, from, to) {
     console.log(`  ${v.toFixed(1).padStart(7)}  ${k}`);
 }
 
+const traceEvents = (buf) => {
+  const parsed = JSON.parse(buf.toString());
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+};
+/** The trace time (microseconds) of the app's navigation. */
+const navigationStart = (events) =>
+  events.find(
+    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin),
+  )?.ts ?? 0;
+
 /** One traced start-up, then one traced tap of the first measurable screen (--trace). */
 async function traceStart() {
   const { context, page } = await newPage();
@@ -870,12 +903,8 @@ async function traceStart() {
   await context.close();
   mkdirSync('test-results', { recursive: true });
   writeFileSync('test-results/bench-trace.json', buf);
-  const parsed = JSON.parse(buf.toString());
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const navStart = events.find(
-    (e) => e.name === 'navigationStart' && String(e.args?.data?.documentLoaderURL ?? '').startsWith(origin),
-  );
-  const t0 = navStart?.ts ?? 0;
+  const events = traceEvents(buf);
+  const t0 = navigationStart(events);
   console.log('\nTrace of one start-up (test-results/bench-trace.json), ms since navigation');
   console.log(
     `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
@@ -891,6 +920,11 @@ async function traceStart() {
 // ---- runs ----------------------------------------------------------------------------------------------
 
 if (TRACE) await traceStart();
+if (TRACE_LIST) {
+  const list = LISTS.find((l) => l.name === TRACE_LIST);
+  if (!list) console.log(`  (no paged list named "${TRACE_LIST}": ${LISTS.map((l) => l.name).join(', ')})`);
+  else if (measurable(list)) await runList(list, true);
+}
 
 const app = [];
 const floor = [];
