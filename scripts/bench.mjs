@@ -12,10 +12,11 @@
 // Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace] [-- --trace-list NAME] [-- --no-minify]
 //   [-- --against REV]
 // (--trace: one traced start-up, written to test-results/bench-trace.json, with a summary of where
-// its time went; --trace-list NAME: the same for one run of a paged list's page 2 and page 20;
-// --no-minify: readable names in that summary, figures of a bigger bundle;
-// --against REV: builds the commit REV in a temporary worktree under .bench/ and interleaves its
-// start-ups with this tree's in every pair, printing both medians and the per-pair ratio)
+// its time went, and with --against one of REV too, in bench-trace-against.json; --trace-list NAME:
+// the same for one run of a paged list's page 2 and page 20; --no-minify: readable names in those
+// summaries, figures of a bigger bundle; --against REV: builds the commit REV in a temporary
+// worktree under .bench/ and interleaves its start-ups and taps with this tree's in every pair,
+// printing both medians and the per-pair ratio)
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { spawnSync } from 'node:child_process';
 import {
@@ -279,7 +280,16 @@ function buildAgainst(rev) {
     }
     const build = spawnSync(
       'npx',
-      ['vite', 'build', '--outDir', resolve(OUT_AGAINST), '--emptyOutDir', '--logLevel', 'warn'],
+      [
+        'vite',
+        'build',
+        '--outDir',
+        resolve(OUT_AGAINST),
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        ...(args.includes('--no-minify') ? ['--minify', 'false'] : []),
+      ],
       { cwd: dir, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
     );
     if (build.status !== 0) throw new Error(`the build of ${rev} failed`);
@@ -883,10 +893,10 @@ const navigationStart = (events) =>
   )?.ts ?? 0;
 
 /** One traced start-up, then one traced tap of the first measurable screen (--trace). */
-async function traceStart() {
+async function traceStart(against = false) {
   const { context, page } = await newPage();
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await startApp(page);
+  await startApp(page, against ? 'a' : '');
   const marks = await page.evaluate(() => window.__bench.marks);
   const first = await page.evaluate(() => window.__bench.painted[30]);
   await page.waitForTimeout(2000);
@@ -902,10 +912,11 @@ async function traceStart() {
   const buf = await browser.stopTracing();
   await context.close();
   mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/bench-trace.json', buf);
+  const file = `test-results/bench-trace${against ? '-against' : ''}.json`;
+  writeFileSync(file, buf);
   const events = traceEvents(buf);
   const t0 = navigationStart(events);
-  console.log('\nTrace of one start-up (test-results/bench-trace.json), ms since navigation');
+  console.log(`\nTrace of one start-up${against ? ` of ${AGAINST}` : ''} (${file}), ms since navigation`);
   console.log(
     `  first 30 tiles ${first.toFixed(0)} ms; first host call ${marks.firstCall.toFixed(0)} ms; page 1 asked ${marks.feedAsked.toFixed(0)} ms`,
   );
@@ -920,6 +931,7 @@ async function traceStart() {
 // ---- runs ----------------------------------------------------------------------------------------------
 
 if (TRACE) await traceStart();
+if (TRACE && againstSha !== undefined) await traceStart(true);
 if (TRACE_LIST) {
   const list = LISTS.find((l) => l.name === TRACE_LIST);
   if (!list) console.log(`  (no paged list named "${TRACE_LIST}": ${LISTS.map((l) => l.name).join(', ')})`);
