@@ -9,7 +9,8 @@
 //   - tap -> first frame of each lazily loaded screen in SCREENS (after the app has been idle);
 //   - for each paged list in LISTS: append page 2 and page 20, JS heap after page 1 and page 20.
 // A screen or list whose source is not in the tree yet is skipped with a note.
-// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --trace] [-- --trace-list NAME] [-- --no-minify]
+// Usage: npm run bench [-- --pairs 7] [-- --list-runs 3] [-- --lists NAME,...] [-- --trace] [-- --trace-list NAME]
+//   [-- --no-minify]
 //   [-- --against REV]
 // (--trace: one traced start-up, written to test-results/bench-trace.json, with a summary of where
 // its time went, and with --against one of REV too, in bench-trace-against.json; --trace-list NAME:
@@ -47,6 +48,8 @@ const LIST_RUNS = flag('--list-runs', 3);
 const TRACE = args.includes('--trace');
 // --trace-list NAME: one traced run of that paged list, with where its page 2 and page 20 went.
 const TRACE_LIST = args.includes('--trace-list') ? args[args.indexOf('--trace-list') + 1] : undefined;
+// --lists NAME,NAME: only these paged lists.
+const ONLY_LISTS = args.includes('--lists') ? args[args.indexOf('--lists') + 1].split(',') : null;
 const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1] : undefined;
 if (args.includes('--against') && (!AGAINST || AGAINST.startsWith('--'))) {
   console.error('--against needs a revision (a commit, branch or tag)');
@@ -958,7 +961,7 @@ for (let i = 0; i < PAIRS; i++) {
   );
 }
 const lists = {};
-for (const l of LISTS.filter(measurable)) {
+for (const l of LISTS.filter((x) => !ONLY_LISTS || ONLY_LISTS.includes(x.name)).filter(measurable)) {
   lists[l.name] = [];
   for (let i = 0; i < LIST_RUNS; i++) {
     let r;
