@@ -21,3 +21,13 @@ export class RebuildNotifier {
     for (const l of [...this.listeners]) l();
   }
 }
+
+/**
+ * The rebuild signal of one part of a view's state, raised by its owner, so that a reply redraws only
+ * the part it changed.
+ */
+export class RebuildSignal extends RebuildNotifier {
+  override rebuild(): void {
+    super.rebuild();
+  }
+}

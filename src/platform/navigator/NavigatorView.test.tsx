@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { setScreenSize, w } from '@/platform/screen';
 import { useCloseRoute, useRouteArgs } from './context';
 import { NavigatorState } from './navigator';
-import { animation, NavigatorView } from './NavigatorView';
+import { animation, NavigatorView, TRANSITION_MS } from './NavigatorView';
 
 function Page({ label }: { label: string }) {
   const args = useRouteArgs();
@@ -55,6 +55,30 @@ describe('NavigatorView', () => {
     expect(screen.getByText('编号7')).toBeInTheDocument();
     expect(screen.getByText('首页')).toBeInTheDocument();
     expect(top()).toHaveAttribute('data-route', '/detail');
+  });
+
+  it('keeps a page covered by a sliding page out of reach behind a shield; inert once the slide is over', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = makeNav();
+      render(<NavigatorView nav={nav} history={false} />);
+      act(() => {
+        nav.pushNamed('/detail', { id: 7 });
+      });
+      const covered = screen.getByText('首页').closest('[data-nav-entry]')!;
+      const ms = TRANSITION_MS[nav.stack.top()!.transition];
+      expect(ms).toBeGreaterThan(0);
+      // Hidden from assistive technology at once; not restyled as inert while the new page draws.
+      expect(covered).toHaveAttribute('aria-hidden', 'true');
+      expect(covered).not.toHaveAttribute('inert');
+      expect(covered.lastElementChild).toHaveAttribute('data-nav-shield');
+      act(() => vi.advanceTimersByTime(ms));
+      expect(covered).toHaveAttribute('inert');
+      expect(covered.querySelector('[data-nav-shield]')).toBeNull();
+      expect(top()).toHaveAttribute('data-route', '/detail');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens a page without its arguments without crashing', () => {

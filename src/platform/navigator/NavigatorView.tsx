@@ -93,12 +93,18 @@ function EntryLayer({
   nav,
   phase,
   interactive,
+  shielded = false,
   zIndex,
 }: {
   entry: Entry;
   nav: NavigatorState;
   phase: 'enter' | 'exit' | 'under';
   interactive: boolean;
+  /**
+   * A page under a page still sliding in: out of reach behind a shield instead of `inert`, whose
+   * restyle of the whole covered page would hold back the new page's first frame.
+   */
+  shielded?: boolean;
   zIndex: number;
 }) {
   // Built once per opening; the same element stays mounted while the entry is covered.
@@ -173,9 +179,12 @@ function EntryLayer({
       data-nav-kind="page"
       data-route={entry.name ?? ''}
       aria-hidden={interactive ? undefined : true}
-      inert={!interactive}
+      inert={!interactive && !shielded}
     >
       <RouteEntryContext.Provider value={entry}>{view}</RouteEntryContext.Provider>
+      {shielded ? (
+        <div data-nav-shield="" style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
+      ) : null}
     </div>
   );
 }
@@ -211,10 +220,13 @@ function SnackBarView() {
 /** Draws the stack of the navigator, plays the transitions and keeps the browser history in step. */
 export function NavigatorView({ nav, history = true }: { nav: NavigatorState; history?: boolean }) {
   const ghosts = useRef<Ghost[]>([]);
+  /** Pages pushed whose slide-in is still running. */
+  const entering = useRef(new Set<number>());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    const sliding = entering.current;
     const drop = (ghost: Ghost, ms: number) => {
       const t = setTimeout(() => {
         timers.delete(t);
@@ -226,6 +238,16 @@ export function NavigatorView({ nav, history = true }: { nav: NavigatorState; hi
     const unsubscribe = nav.stack.subscribe((changes: readonly StackChange<ViewBuilder>[]) => {
       const pushed = changes.find((c) => c.type === 'push' || c.type === 'replace');
       const incoming = pushed && 'entry' in pushed ? pushed.entry : null;
+      if (pushed?.type === 'push' && incoming?.kind === 'page' && TRANSITION_MS[incoming.transition] > 0) {
+        const id = incoming.id;
+        sliding.add(id);
+        const t = setTimeout(() => {
+          timers.delete(t);
+          sliding.delete(id);
+          rerender();
+        }, TRANSITION_MS[incoming.transition]);
+        timers.add(t);
+      }
       for (const c of changes) {
         if (c.type === 'pop') {
           const g: Ghost = { entry: c.entry, mode: 'exit', anchor: null };
@@ -248,17 +270,26 @@ export function NavigatorView({ nav, history = true }: { nav: NavigatorState; hi
       unbind();
       for (const t of timers) clearTimeout(t);
       ghosts.current = [];
+      sliding.clear();
     };
   }, [nav, history]);
 
   const live = nav.stack.entries();
-  const layers: { entry: Entry; phase: 'enter' | 'exit' | 'under'; interactive: boolean }[] = [];
+  const layers: {
+    entry: Entry;
+    phase: 'enter' | 'exit' | 'under';
+    interactive: boolean;
+    shielded?: boolean;
+  }[] = [];
   live.forEach((entry, i) => {
     for (const g of ghosts.current)
       if (g.mode === 'under' && g.anchor === entry.id) {
         layers.push({ entry: g.entry, phase: 'under', interactive: false });
       }
-    layers.push({ entry, phase: 'enter', interactive: i === live.length - 1 });
+    const above = live[i + 1];
+    const shielded =
+      i === live.length - 2 && entry.kind === 'page' && above !== undefined && entering.current.has(above.id);
+    layers.push({ entry, phase: 'enter', interactive: i === live.length - 1, shielded });
   });
   for (const g of ghosts.current)
     if (g.mode === 'exit') layers.push({ entry: g.entry, phase: 'exit', interactive: false });
@@ -274,6 +305,7 @@ export function NavigatorView({ nav, history = true }: { nav: NavigatorState; hi
             nav={nav}
             phase={l.phase}
             interactive={l.interactive}
+            shielded={l.shielded}
             zIndex={i + 1}
           />
         ))}

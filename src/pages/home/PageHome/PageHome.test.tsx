@@ -1,16 +1,37 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { AppCommenModel } from '@/model/AppCommenModel';
 import { reportConnectivity } from '@/platform/connectivity';
 import { NavigatorView } from '@/platform/navigator';
+import { setScreenSize } from '@/platform/screen';
 import { hostFail, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { createRootNavigator, rootNavigator } from '@/router/globals';
 import { RouteAuthMiddleware } from '@/router/RouteAuthMiddleware';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { ImgWidget } from '@/widgets/ImgWidget';
+import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
+import { BarActions } from './components/HomeAppBar';
+import { RankListWidget } from './components/RankListWidget';
 import { PageHome } from './PageHome';
 import { settle } from '@/test/navigatorHarness';
+
+// Render counters of the pull-down, the header (its message icon) and the feed; the views themselves
+// are unchanged.
+vi.mock('./components/HomeAppBar', async (load) => {
+  const m = await load<typeof import('./components/HomeAppBar')>();
+  return { ...m, BarActions: vi.fn(m.BarActions) };
+});
+vi.mock('@/widgets/RefreshSpinner', async (load) => {
+  const m = await load<typeof import('@/widgets/RefreshSpinner')>();
+  return { ...m, SpinnerRefresh: vi.fn(m.SpinnerRefresh) };
+});
+vi.mock('./components/RankListWidget', async (load) => {
+  const m = await load<typeof import('./components/RankListWidget')>();
+  return { ...m, RankListWidget: vi.fn(m.RankListWidget) };
+});
 
 const host = installTestTransport();
 const NOW = 1_767_000_000;
@@ -76,10 +97,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Draws the shell around the tab again (set while the shell is shown). */
+let redrawShell = () => {};
+function Shell() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  redrawShell = redraw;
+  return <PageHome />;
+}
+
 async function showHome() {
   createRootNavigator({
     routes: [
-      { name: '/entry', page: () => <PageHome /> },
+      { name: '/entry', page: () => <Shell /> },
       { name: '/Message', page: () => <main>消息中心</main>, middlewares: [new RouteAuthMiddleware(1)] },
       { name: '/home', page: () => null, children: [{ name: '/oneBuy', page: () => <main>抢购专区</main> }] },
     ],
@@ -243,6 +272,38 @@ describe('as a user', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('00:01:35');
   });
 
+  it.each([
+    // Redraws the tab's state, not its header.
+    ['a connectivity change', () => reportConnectivity('mobile')],
+    ['a redraw of the shell around the tab', () => redrawShell()],
+  ])(
+    'after "TokenRefresh" the advert hides at the next redraw of the tab (%s), not before',
+    async (_, redraw) => {
+      await showHome();
+      await host.hostCall(Api.loginUpdate, 'TokenRefresh');
+      await settle();
+      expect(screen.getByRole('timer')).toBeInTheDocument();
+      await act(async () => redraw());
+      expect(screen.queryByRole('timer')).toBeNull();
+      await act(async () => reportConnectivity('wifi'));
+    },
+  );
+
+  it('a new screen size redraws the header, the icons and the feed', async () => {
+    await showHome();
+    const header = screen.getByTestId('home-header-picture').closest('header')!;
+    const icons = screen.getByText('1元抢购').closest<HTMLElement>('[style*="space-evenly"]')!;
+    expect(header.style.height).toContain('240px');
+    expect(icons.style.width).toBe('344px');
+    act(() => setScreenSize(750, 1624));
+    expect(header.style.height).toContain('480px');
+    expect(icons.style.width).toBe('688px');
+    expect(tile('商品a').closest<HTMLElement>('.rank-list')!.parentElement!.style.padding).toBe(
+      '0px 30px 30px',
+    );
+    act(() => setScreenSize(375, 812));
+  });
+
   it('a tap on the advert writes "time" 0, tracks it and opens the offer pop-up', async () => {
     host.onRequest(
       '/api/member_card/id',
@@ -331,5 +392,77 @@ describe('offline', () => {
     // The feed was not asked again; the icons and the advert load anew.
     expect(host.requests('/api/dataoke/goods/rank')).toHaveLength(1);
     expect(host.requests('/api/kingkong/list')).toHaveLength(2);
+  });
+});
+
+describe('start-up replies', () => {
+  const banner = serverOk({ list: [{ id: 1, name: '年货节', pic_url: 'https://img.example/banner.png' }] });
+  const page1 = serverOk({ list: [goods('a'), goods('b')], has_more: true });
+  const timing = serverOk({ start_time: NOW - 60, end_time: NOW + 100, member_card_id: 1 });
+  const icons = serverOk({ list: [{ id: 1, name: '1元抢购', pic_url: 'https://img.example/a.png' }] });
+  /** Each held start-up reply: how to find it and what it answers. */
+  const replies: Record<string, [channel: string, path: string | null, answer: string]> = {
+    'user query 1': [Api.apiGetUserInfo, null, user(3)],
+    'user query 2': [Api.apiUpdateUser, null, user(3)],
+    banner: [Api.apiHttpRequest, '/api/banner/list', banner],
+    'shortcut icons': [Api.apiHttpRequest, '/api/kingkong/list', icons],
+    'feed page 1': [Api.apiHttpRequest, '/api/dataoke/goods/rank', page1],
+    'advert timing': [Api.apiHttpRequest, '/api/activity/newcomer_right', timing],
+  };
+  async function release(name: string) {
+    const [channel, path, answer] = replies[name];
+    const held = host
+      .pending(channel)
+      .find((c) => path === null || String(c.call.arguments.url).endsWith(path));
+    await act(async () => held!.reply(answer));
+    await settle();
+  }
+  const redraws = () => ({
+    pullDown: vi.mocked(SpinnerRefresh).mock.calls.length,
+    header: vi.mocked(BarActions).mock.calls.length,
+    icons: vi.mocked(ImgWidget.NetWorkImg).mock.calls.length,
+    feed: vi.mocked(RankListWidget).mock.calls.length,
+  });
+
+  it('a redraw of the shell around the tab draws neither its pull-down nor its parts again', async () => {
+    vi.spyOn(ImgWidget, 'NetWorkImg');
+    await showHome();
+    const before = redraws();
+    await act(async () => redrawShell());
+    expect(redraws()).toEqual(before);
+  });
+
+  it.each([
+    ['user query 1', { pullDown: false, header: true, icons: false, feed: false }],
+    ['banner', { pullDown: false, header: true, icons: false, feed: false }],
+    ['shortcut icons', { pullDown: false, header: false, icons: true, feed: false }],
+    ['advert timing', { pullDown: false, header: false, icons: false, feed: false }],
+    ['feed page 1', { pullDown: false, header: false, icons: false, feed: true }],
+  ])('the %s reply redraws only its own part', async (name, expected) => {
+    vi.spyOn(ImgWidget, 'NetWorkImg');
+    host.hold(Api.apiGetUserInfo).hold(Api.apiUpdateUser);
+    for (const path of ['/api/banner/list', '/api/kingkong/list', '/api/dataoke/goods/rank'])
+      host.holdRequest(path);
+    host.holdRequest('/api/activity/newcomer_right');
+    await showHome();
+    // Every other reply first (the advert asks for its timing once the user is known).
+    for (const other of Object.keys(replies).filter((n) => n !== name && n !== 'advert timing'))
+      await release(other);
+    if (name !== 'advert timing') await release('advert timing');
+    const before = redraws();
+    await release(name);
+    const after = redraws();
+    expect({
+      pullDown: after.pullDown > before.pullDown,
+      header: after.header > before.header,
+      icons: after.icons > before.icons,
+      feed: after.feed > before.feed,
+    }).toEqual(expected);
+    // Everything has landed and shows.
+    expect(screen.getByText('商品a')).toBeInTheDocument();
+    expect(screen.getByText('1元抢购')).toBeInTheDocument();
+    expect(screen.getByRole('timer')).toHaveTextContent('00:01:37');
+    expect(screen.getByTestId('home-header-picture')).toHaveAccessibleName('年货节');
+    expect(screen.getByTestId('unread-dot')).toBeInTheDocument();
   });
 });

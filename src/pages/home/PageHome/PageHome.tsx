@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { PageNetWork } from '@/pages/common/PageNetWork';
-import { h, w } from '@/platform/screen';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
+import { h, screenVersion, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
 import { LoadMoreFooter } from '@/utils/RefreshList';
@@ -24,14 +35,20 @@ export const LOAD_MORE_THRESHOLD = 20;
 /** The header picture's name when its banner has none: it opens the home advert. */
 const HEADER_LABEL = '首页广告';
 
-/** The collapsing red header: the banner picture with the countdown advert, the toolbar and the search. */
-function HomeHeader({
+/**
+ * The collapsing red header: the banner picture with the countdown advert, the toolbar and the search.
+ * It redraws with the banner and user replies only (and a new screen size).
+ */
+const HomeHeader = memo(function HomeHeader({
   state,
   headerRef,
 }: {
   state: PageHomeState;
   headerRef: React.RefObject<HTMLElement | null>;
 }) {
+  const header = state.parts.header;
+  useSyncExternalStore(header.subscribe, header.getSnapshot);
+  useScreenScale();
   const context = useViewContext();
   const pic = state.firstBanner?.picUrl;
   const top = `env(safe-area-inset-top, 0px)`;
@@ -73,7 +90,7 @@ function HomeHeader({
             style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </div>
-        {state.userKnown ? <TimeAd /> : null}
+        {state.userKnown ? <TimeAd host={state} /> : null}
       </div>
       <div
         style={{
@@ -111,27 +128,16 @@ function HomeHeader({
       </div>
     </header>
   );
-}
+});
 
-/**
- * What the pull-down wraps: header, shortcut icons and feed, or the no-network view. It alone redraws
- * when the tab's state changes, so the pull-down (and its gesture binding) is not drawn again for
- * every reply.
- */
-function HomeBody({
-  state,
-  headerRef,
-}: {
-  state: PageHomeState;
-  headerRef: React.RefObject<HTMLElement | null>;
-}) {
-  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+/** The goods feed and its load-more watcher; it redraws with the feed's replies only (and a new screen size). */
+const HomeFeed = memo(function HomeFeed({ state }: { state: PageHomeState }) {
+  const feed = state.parts.feed;
+  const version = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  useScreenScale();
   const loadMore = useCallback((again: boolean) => state.loadMore(again), [state]);
-  if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
   return (
     <>
-      <HomeHeader state={state} headerRef={headerRef} />
-      <HomeCategory />
       <div style={{ padding: `0 ${w(15)}px ${h(15)}px` }}>
         <RankListWidget list={state.feed.items} version={version} />
       </div>
@@ -144,6 +150,30 @@ function HomeBody({
         threshold={LOAD_MORE_THRESHOLD}
         failedOnly
       />
+    </>
+  );
+});
+
+/**
+ * What the pull-down wraps: header, shortcut icons and feed, or the no-network view. It redraws only
+ * with the network flag, and each of its parts only with its own replies, so neither the pull-down
+ * (and its gesture binding) nor the feed is drawn again for a banner or user reply.
+ */
+function HomeBody({
+  state,
+  headerRef,
+}: {
+  state: PageHomeState;
+  headerRef: React.RefObject<HTMLElement | null>;
+}) {
+  const network = state.parts.network;
+  useSyncExternalStore(network.subscribe, network.getSnapshot);
+  if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
+  return (
+    <>
+      <HomeHeader state={state} headerRef={headerRef} />
+      <HomeCategory />
+      <HomeFeed state={state} />
     </>
   );
 }
@@ -161,6 +191,10 @@ export function PageHome() {
     return () => state.dispose();
   }, [state]);
 
+  // Drawn again by the shell: the tab's own parts keep what they drew, but the advert evaluates
+  // its visibility again, as at every redraw of the tab.
+  useLayoutEffect(() => state.redrawn());
+
   // The header collapses with the scroll without a redraw: the toolbar follows the visible top and
   // the picture fades out over the last toolbar height.
   const onScroll = useCallback((e: React.UIEvent<HTMLDivElement>) => {
@@ -176,22 +210,29 @@ export function PageHome() {
 
   const onRefresh = useCallback(() => state._onRefresh(), [state]);
 
-  return (
-    <div
-      data-testid="page-home"
-      onScroll={onScroll}
-      style={
-        {
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          background: MyColor.css(MyColor.B9_F7F7F7),
-        } as CSSProperties
-      }
-    >
-      <SpinnerRefresh onRefresh={onRefresh}>
-        <HomeBody state={state} headerRef={headerRef} />
-      </SpinnerRefresh>
-    </div>
+  // A redraw by the shell (at every user dispatch) draws neither the pull-down nor the parts again;
+  // a new screen size draws everything.
+  const scale = screenVersion();
+  return useMemo(
+    () => (
+      <div
+        data-testid="page-home"
+        onScroll={onScroll}
+        style={
+          {
+            height: '100%',
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            background: MyColor.css(MyColor.B9_F7F7F7),
+          } as CSSProperties
+        }
+      >
+        <SpinnerRefresh onRefresh={onRefresh}>
+          <HomeBody state={state} headerRef={headerRef} />
+        </SpinnerRefresh>
+      </div>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is read while the tab draws
+    [state, onScroll, onRefresh, scale],
   );
 }

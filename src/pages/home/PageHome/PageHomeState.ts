@@ -13,7 +13,7 @@ import { connectivityCode, currentConnectivity, onConnectivityChanged } from '@/
 import { AppNavigator } from '@/router/AppNavigator';
 import type { ViewContext } from '@/router/PageEntryNotification';
 import { LogUtil } from '@/utils/LogUtil';
-import { RebuildNotifier } from '@/utils/RebuildNotifier';
+import { RebuildNotifier, RebuildSignal } from '@/utils/RebuildNotifier';
 import { UserUtil } from '@/utils/UserUtil';
 import { RankFeed } from './rankFeed';
 
@@ -24,9 +24,16 @@ const USER_CACHE_LABEL = '用户信息1121:';
 
 /**
  * The home tab's state: the header banner, the tab's user, the network flag and the feed. It lives
- * as long as the tab shell (the tab is kept alive); the view subscribes and redraws on every change.
+ * as long as the tab shell (the tab is kept alive). Each part of the view subscribes to its own part
+ * of `parts`, so that a start-up reply redraws only what it changed; `subscribe` hears every change.
  */
 export class PageHomeState extends RebuildNotifier {
+  /** The header (banner, user, whether the user is known), the feed and the network flag. */
+  readonly parts = {
+    header: new RebuildSignal(),
+    feed: new RebuildSignal(),
+    network: new RebuildSignal(),
+  };
   bannerList: BannerModel[] = [];
   firstBanner: BannerModel | undefined;
   /** The user of this tab's last successful user query; drives the unread dot. */
@@ -48,7 +55,7 @@ export class PageHomeState extends RebuildNotifier {
 
   constructor() {
     super();
-    this.feed = new RankFeed(() => this.rebuild());
+    this.feed = new RankFeed(() => this.changed('feed'));
   }
 
   /**
@@ -69,6 +76,17 @@ export class PageHomeState extends RebuildNotifier {
     this._getRankProduct();
   }
 
+  /** A rebuild of one part, which is also a rebuild of the tab. */
+  private changed(part: keyof PageHomeState['parts']): void {
+    this.parts[part].rebuild();
+    this.rebuild();
+  }
+
+  /** The tab's view was drawn again from outside (the shell): whatever hears every change redraws. */
+  redrawn(): void {
+    this.rebuild();
+  }
+
   dispose(): void {
     this.mounted = false;
     for (const d of this.detachers.splice(0)) d();
@@ -86,7 +104,7 @@ export class PageHomeState extends RebuildNotifier {
 
   setNetWork(code: number): void {
     this.network = code < 2;
-    this.rebuild();
+    this.changed('network');
   }
 
   /** "点击刷新" on the tab's own no-network view: back to the feed when a connection is there now. */
@@ -108,7 +126,7 @@ export class PageHomeState extends RebuildNotifier {
     this.startAnswers++;
     if (ok || this.startAnswers >= 2) {
       this.userKnown = true;
-      this.rebuild();
+      this.changed('header');
     }
   }
 
@@ -142,7 +160,7 @@ export class PageHomeState extends RebuildNotifier {
     UserUtil.setCurrentUser(user);
     this.user = user;
     LogUtil.d(label + JSON.stringify(user.toJson()));
-    this.rebuild();
+    this.changed('header');
     return true;
   }
 
@@ -152,7 +170,7 @@ export class PageHomeState extends RebuildNotifier {
         if (!this.mounted) return;
         this.bannerList = reply.getListData();
         if (this.bannerList.length > 0) this.firstBanner = this.bannerList[0];
-        this.rebuild();
+        this.changed('header');
       },
       (e: unknown) => LogUtil.d(e),
     );
@@ -218,7 +236,7 @@ export class PageHomeState extends RebuildNotifier {
     if (!user) return;
     user.unReadMessageNum = 0;
     UserUtil.setCurrentUser(user);
-    this.rebuild();
+    this.changed('header');
     void ApiService.apiPoint(new PointModel('首页', '消息', '消息'));
   }
 }

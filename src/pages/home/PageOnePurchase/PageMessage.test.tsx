@@ -10,9 +10,11 @@ import {
   serverFail,
   serverOk,
 } from '@/platform/testTransport';
+import { setScreenSize } from '@/platform/screen';
 import { rootNavigator } from '@/router/globals';
 import { appStore } from '@/store';
 import { installNavigatorHarness, NOW, placeholderPage, settle, tap, tick } from '@/test/navigatorHarness';
+import { ImgWidget } from '@/widgets/ImgWidget';
 import { MessageList } from './messageList';
 import { PageMessage } from './PageMessage';
 
@@ -213,6 +215,24 @@ describe('message centre screen', () => {
     expect(pagesAsked()).toEqual([1, 2, 2, 3]);
     expect(screen.getAllByRole('button', { name: /更多好礼/ })).toHaveLength(3);
     expect(screen.getByText('没有更多')).toBeInTheDocument();
+  });
+
+  it('an appended page draws only its own cards', async () => {
+    // The load-more footer asks for the next page once it is laid out.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const cardPictures = vi.spyOn(ImgWidget, 'NetWorkImgCover');
+    host.onceRequest('/api/message/list', page([1, 2, 3], true), page([4, 5], false));
+    await open();
+    await tick(300);
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(screen.getAllByText('更多好礼')).toHaveLength(5);
+    expect(cardPictures.mock.calls.map(([src]) => src)).toEqual(
+      [1, 2, 3, 4, 5].map((id) => `https://pic.example/${id}.png`),
+    );
+    // A new screen size still redraws every card.
+    act(() => setScreenSize(750, 1624));
+    expect(cardPictures).toHaveBeenCalledTimes(10);
+    act(() => setScreenSize(375, 812));
   });
 
   it('drops a reply that arrives after the screen has closed', async () => {

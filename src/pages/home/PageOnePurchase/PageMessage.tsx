@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { memo } from 'react';
 import type { MessageModel } from '@/model/MessageModel';
 import { UrlJump } from '@/model/UrlJump';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, r, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
 import { relativeTimeText } from '@/utils/relativeTimeText';
@@ -20,10 +21,13 @@ function timeText(m: MessageModel): string {
 }
 
 /**
+/**
  * One message: its time above a card with picture, title, text and "更多好礼". The time line belongs to
- * the card: a tap on either opens the message's link.
+ * the card: a tap on either opens the message's link. An appended page leaves the cards above it (and
+ * their times) as they were drawn; a new screen size redraws them.
  */
-function MessageCard({ message }: { message: MessageModel }): ReactElement {
+const MessageCard = memo(function MessageCard({ message }: { message: MessageModel }) {
+  useScreenScale();
   return (
     <div style={{ padding: `${h(12)}px ${w(12)}px 0` }}>
       <RippleButton
@@ -58,7 +62,7 @@ function MessageCard({ message }: { message: MessageModel }): ReactElement {
       </RippleButton>
     </div>
   );
-}
+});
 
 /** The message centre: the server's messages page by page, with pull-down refresh and load-more. */
 export function PageMessage() {

@@ -47,6 +47,15 @@ describe('the screen', () => {
     expect(screen.getByRole('tabpanel', { name: '全部' })).toBeInTheDocument();
   });
 
+  it('scrolls a chosen tab into view, but not the first one at the opening', async () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    await openList(page([listOrder('1')]));
+    expect(scrolled).not.toHaveBeenCalled();
+    await tap(screen.getByRole('tab', { name: '已完成' }));
+    await tap(screen.getByRole('tab', { name: '全部' }));
+    expect(scrolled.mock.contexts.map((tab) => (tab as Element).textContent)).toEqual(['已完成', '全部']);
+  });
+
   it('follows a sideways swipe, and only the shown tab is mounted', async () => {
     await openList(page([listOrder('1')]));
     const panel = screen.getByRole('tabpanel');

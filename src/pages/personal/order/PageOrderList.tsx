@@ -20,7 +20,12 @@ const SWIPE_MIN = 50;
 
 function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const bar = useRef<HTMLDivElement>(null);
+  const scrolledTo = useRef(index);
   useEffect(() => {
+    // The first tab already sits at the bar's start; scrolling to it at the opening would lay out
+    // the whole document while the page's first frame waits.
+    if (scrolledTo.current === index) return;
+    scrolledTo.current = index;
     const tab = bar.current?.children[index] as HTMLElement | undefined;
     // jsdom has no scrollIntoView.
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });

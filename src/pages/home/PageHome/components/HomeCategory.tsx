@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { CommomApis } from '@/api/common/CommomApis';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, sp, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
@@ -11,13 +13,14 @@ import { TextWidget } from '@/widgets/TextWidget';
 /**
  * The row of shortcut icons under the home header. The server decides the icons and their links;
  * they load once per creation of the row. More icons than fit are clipped (the row neither wraps
- * nor scrolls).
+ * nor scrolls). It redraws only with its own reply (and a new screen size).
  */
-export function HomeCategory() {
+export const HomeCategory = memo(function HomeCategory() {
   const entries = useListOnce(() =>
     CommomApis.getkingkongList({ type: 'homepage' }).then((reply) => reply.getListData()),
   );
   const context = useViewContext();
+  useScreenScale();
 
   return (
     <div
@@ -56,4 +59,4 @@ export function HomeCategory() {
       ))}
     </div>
   );
-}
+});

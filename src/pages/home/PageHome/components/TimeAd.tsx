@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { RebuildNotifier } from '@/utils/RebuildNotifier';
 import { h, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -9,17 +10,19 @@ import { TimeAdState } from './TimeAdState';
 /**
  * The newcomer countdown advert on the home header: the offer's remaining time, shown to a logged-in
  * user while the offer runs; a tap opens the offer pop-ups. Each creation loads the timing anew.
+ * `host` is the home tab's state: the advert redraws with it as well as with its own changes.
  */
-export function TimeAd() {
+export function TimeAd({ host }: { host: Pick<RebuildNotifier, 'subscribe' | 'getSnapshot'> }) {
   const [state] = useState(() => new TimeAdState());
   useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useSyncExternalStore(host.subscribe, host.getSnapshot);
 
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
-  // Evaluated at every redraw, the home tab's included.
+  // Evaluated at every redraw, the home tab's included (visitor mode may have begun since).
   if (!state.visible) return null;
   return (
     <div style={{ position: 'absolute', top: h(80), right: 0, width: w(91), height: h(79), zIndex: 1 }}>

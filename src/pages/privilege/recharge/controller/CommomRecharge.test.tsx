@@ -377,8 +377,12 @@ describe('submit', () => {
     await pay();
     host.holdRequest('/api/activity/newcomer_right');
     ThrottleUtil.enable = true;
-    await tap(screen.getByRole('button', { name: '购买特权' }));
+    // Read at once: the throttle reopens 500 ms later, which a slow settle could pass.
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '购买特权' }));
+    });
     expect(ThrottleUtil.enable).toBe(false);
+    await settle();
     // Past the throttle, while the gate's offer request is still out.
     ThrottleUtil.enable = true;
     await tap(screen.getByRole('button', { name: '购买特权' }));
