@@ -9,7 +9,12 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), ...(mode === 'production' ? [] : [demoServer()])],
+  plugins: [
+    // React Fast Refresh cannot swap Preact's components (edits would show nothing): without it an
+    // edit reloads the page.
+    react({ refreshExclude: /./ }),
+    ...(mode === 'production' ? [] : [demoServer()]),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
