@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { h, r, w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { applyInputRule, type InputRule } from './inputFilter';
@@ -59,13 +59,13 @@ function EditField({
     commit(el, controller.text);
   };
   const takeRef = useRef(take);
-  useEffect(() => {
+  useLayoutEffect(() => {
     takeRef.current = take;
   });
 
   // A value can also arrive with a change event alone (autofill, assistive tools). Preact's onChange
   // is the input event, so the field hears change itself; a value already taken changes nothing.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
     const onNativeChange = () => {
