@@ -9,12 +9,24 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), ...(mode === 'production' ? [] : [demoServer()])],
+  plugins: [
+    // React Fast Refresh cannot swap Preact's components (edits would show nothing): without it an
+    // edit reloads the page.
+    react({ refreshExclude: /./ }),
+    ...(mode === 'production' ? [] : [demoServer()]),
+  ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@dev', replacement: fileURLToPath(new URL('./dev', import.meta.url)) },
+      // The client runs on Preact: the code and its libraries import React's API from `react`, which
+      // package.json maps to Preact's compatibility layer; these point Vite at it straight.
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
   },
   build: {
     target: 'es2020',
@@ -24,6 +36,23 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
+    alias: [
+      // Testing Library's CommonJS build would load a second Preact through Node; its ES build goes
+      // through Vite, with an act that keeps React's contract.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fileURLToPath(
+          new URL(
+            './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+            import.meta.url,
+          ),
+        ),
+      },
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL('./src/test/act.ts', import.meta.url)),
+      },
+    ],
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
     pool: 'threads',

@@ -21,3 +21,18 @@ test('the page loads with its title and icon, and a clean start logs no error', 
   expect(errors).toEqual([]);
   await shot('loaded');
 });
+
+test('the built client runs on Preact, not React DOM', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.getByTestId('page-home').locator('.rank-tile').first()).toBeVisible();
+  const runtime = await page.evaluate(() => {
+    const root = document.getElementById('root') as (HTMLElement & { __k?: { type?: unknown } }) | null;
+    const nodes = [root, ...document.querySelectorAll('#root *')];
+    return {
+      // Preact keeps the rendered tree on the root element; React DOM marks its nodes "__react...".
+      preactRoot: typeof root?.__k?.type === 'function',
+      reactMarks: nodes.some((n) => n !== null && Object.keys(n).some((k) => k.startsWith('__react'))),
+    };
+  });
+  expect(runtime).toEqual({ preactRoot: true, reactMarks: false });
+});

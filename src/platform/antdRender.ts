@@ -1,7 +1,8 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
-// antd-mobile's imperative parts (its toast) render nothing on React 19 without this shim.
+// antd-mobile's imperative parts (its toast) render through this shim: Preact's compatibility layer
+// reports React 19, for which antd-mobile's own render path is not meant.
 type Host = Element & { __antdRoot?: Root };
 
 export function installAntdRender(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useRouteEntry } from '@/platform/navigator';
 import { navigatorKey } from './globals';
 
@@ -9,7 +9,8 @@ import { navigatorKey } from './globals';
 export function useIsShown(): () => boolean {
   const entry = useRouteEntry();
   const mounted = useRef(false);
-  useEffect(() => {
+  // From the commit on, as `useOwnerHandle`: a passive effect may come after an early reply.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

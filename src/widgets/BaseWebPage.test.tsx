@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '@/platform/navigator';
 import { loadableUrl, sandboxFor } from '@/platform/webview';
+import { flush } from '@/platform/testTransport';
 import { BaseWebPage } from './BaseWebPage';
 
-function open(args: Record<string, unknown> | null) {
+function show() {
   const nav = new NavigatorState({
     initialRoute: '/entry',
     routes: [
@@ -13,6 +14,11 @@ function open(args: Record<string, unknown> | null) {
     ],
   });
   render(<NavigatorView nav={nav} history={false} />);
+  return nav;
+}
+
+function open(args: Record<string, unknown> | null) {
+  const nav = show();
   act(() => {
     nav.pushNamed('/BaseWebPage', args);
   });
@@ -113,6 +119,25 @@ describe('BaseWebPage', () => {
     });
     expect(nav.currentRouteName()).toBe('/BaseWebPage');
     // A load that adds no history entry is a step back (or forward) through the frame's pages.
+    act(() => {
+      fireEvent.load(frame);
+    });
+    expect(nav.currentRouteName()).toBe('/entry');
+  });
+
+  it('closes on the system back also when its first page loaded before the view had settled', async () => {
+    const nav = show();
+    // Opened outside act: the view's effects wait for the next frame, and a page from the cache can
+    // finish loading before that.
+    nav.pushNamed('/BaseWebPage', { urlString: 'https://shop.example.com/' });
+    await flush();
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[src]')!;
+    expect(frame).not.toBeNull();
+    act(() => {
+      fireEvent.load(frame);
+    });
+    act(() => followLink(frame));
+    expect(nav.currentRouteName()).toBe('/BaseWebPage');
     act(() => {
       fireEvent.load(frame);
     });

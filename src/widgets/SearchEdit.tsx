@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type CSSProperties, type ChangeEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { h, r, w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { applyInputRule, type InputRule } from './inputFilter';
@@ -51,13 +51,29 @@ function EditField({
     controller.text = edit.text;
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+  const take = (el: HTMLInputElement) => {
     if (composing.current) {
-      controller.text = e.target.value;
+      controller.text = el.value;
       return;
     }
-    commit(e.target, text);
+    commit(el, controller.text);
   };
+  const takeRef = useRef(take);
+  useLayoutEffect(() => {
+    takeRef.current = take;
+  });
+
+  // A value can also arrive with a change event alone (autofill, assistive tools). Preact's onChange
+  // is the input event, so the field hears change itself; a value already taken changes nothing.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const onNativeChange = () => {
+      if (el.value !== controller.text) takeRef.current(el);
+    };
+    el.addEventListener('change', onNativeChange);
+    return () => el.removeEventListener('change', onNativeChange);
+  }, [controller]);
 
   return (
     <input
@@ -68,7 +84,7 @@ function EditField({
       placeholder={hint}
       aria-label={label}
       value={text}
-      onChange={onChange}
+      onInput={(e) => take(e.currentTarget)}
       onCompositionStart={() => {
         composing.current = true;
         beforeComposing.current = text;

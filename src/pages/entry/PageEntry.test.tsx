@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
@@ -129,6 +130,28 @@ describe('tab shell', () => {
     expect(host.callsOn(Api.apiNetWorkInit)).toHaveLength(1);
     // Only the shell's user refresh loads the wallet.
     expect(host.requests('/api/user/wallet')).toHaveLength(1);
+  });
+
+  it('with "step" 2 shows the start-up offer also when its reply beats the view\'s effects', async () => {
+    await KivoUtil.SaveIntStorage('step', 2);
+    host.on(Api.apiUpdateUser, hostOk({ user_id: 1 }));
+    // Mounted outside act: the view's passive effects wait for the next frame, and the host's replies
+    // (here at once) can come first.
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    root.render(
+      <Provider store={appStore}>
+        <NavigatorView nav={nav} history={false} />
+      </Provider>,
+    );
+    try {
+      await flush(40);
+      expect(host.requests('/api/activity/newcomer_right')).toHaveLength(1);
+      // The offer pop-up is open above the shell.
+      expect(nav.stack.entries().map((e) => e.kind)).toEqual(['page', 'dialog']);
+      expect(await KivoUtil.GetIntStorage('step')).toBe(0);
+    } finally {
+      act(() => root.unmount());
+    }
   });
 
   it('no strip for a member', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 
 /**
  * A named channel from the page to the client. The page posts {"id": n, "channel": name, "message": text} to
@@ -101,7 +101,9 @@ export function WebView({
     onWebViewCreated,
     onFrameHistoryTraversal,
   });
-  useEffect(() => {
+  // Layout effects throughout: they run as the frame is put in, before any of its loads or messages
+  // can arrive; passive effects wait for a frame (on Preact), and a cached page can load first.
+  useLayoutEffect(() => {
     handlers.current = {
       onProgress,
       onPageLoad,
@@ -118,7 +120,7 @@ export function WebView({
   // Whether a page inside the frame has added a history entry: only then can a back step into it.
   const stepped = useRef(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     loads.current = 0;
     stepped.current = false;
     // Nothing can load: the frame stays empty and loading is over; else the load has begun.
@@ -144,7 +146,7 @@ export function WebView({
     handlers.current.onPageLoad?.(loads.current === 1 ? url : null);
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     seenIds.current.clear();
     const origin = channelOrigin(url);
     const post = (data: unknown): boolean => {

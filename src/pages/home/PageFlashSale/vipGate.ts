@@ -9,7 +9,7 @@
  * A pop-up given no usable offer shows nothing and completes at once; the road then skips the
  * retention pop-up and the closing `apiAdClose`, but keeps its storage writes and reloads.
  */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { HomeApi } from '@/api/home/HomeApi';
 import { AppNavigator } from '@/router/AppNavigator';
@@ -39,7 +39,9 @@ export const ALWAYS_MOUNTED: OwnerHandle = Object.freeze({ isMounted: () => true
 /** A handle on the calling component: mounted from its first commit until it unmounts. */
 export function useOwnerHandle(): OwnerHandle {
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect runs in the commit; a passive one may wait for a frame, and a reply to a call
+  // started in the first render can come before it.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
