@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pullDown, stepShots } from './support/journey';
+import { pullDown, settled, stepShots } from './support/journey';
 import { configureHost, host, hostReady, serverParams, userQueriesSettled } from './support/host';
 import { topRoute } from './support/nav';
 import { expectNoAxeViolations } from './support/axe';
@@ -180,6 +180,8 @@ test('the fuel list without a position: "暂无数据~", and a pull from anywher
   await expect.poll(() => topRoute(page)).toBe('/add_oil');
   await expect(stations(page).getByText('暂无数据~')).toBeVisible();
   expect(await serverParams(page, '/api/gas/stations')).toEqual([]);
+  // Measured once the page has slid in: mid-slide its box is still off to the right.
+  await settled(page);
   const box = await pullArea(stations(page).getByTestId('refuel-list'));
   expect(box.area).toBe(box.view);
   await page.waitForTimeout(300);
