@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { PageBack } from '@/pages/common/PageCommon';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h } from '@/platform/screen';
@@ -7,6 +8,15 @@ import { PageFlexibleSpaceBar } from './components/PageFlexibleSpaceBar';
 import { PageGiftWidget } from './components/PageGiftWidget';
 import { PageVipPurchaseComment } from './components/PageVipPurchaseComment';
 import { VipBottomSheet } from './components/VipBottomSheet';
+
+/**
+ * A part below the expanded header, off the first screen: the browser skips its style, layout and
+ * paint (and its background pictures) until it nears the view. `auto` keeps its drawn size once seen;
+ * before that `height` (on the design canvas) stands in for it.
+ */
+export function belowFold(height: number): CSSProperties {
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${h(height)}px` };
+}
 
 /**
  * The scrolling body: the pinned app bar over the perks panel (which scrolls away beneath it), the
@@ -22,8 +32,12 @@ export function PageVipContent() {
       leading={PageBack()}
       header={<PageFlexibleSpaceBar height={expanded} />}
     >
-      <PageGiftWidget />
-      <PageVipPurchaseComment />
+      <div style={belowFold(232)}>
+        <PageGiftWidget />
+      </div>
+      <div style={belowFold(740)}>
+        <PageVipPurchaseComment />
+      </div>
     </CollapsingBarScroll>
   );
 }
