@@ -9,21 +9,15 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { flowAmount, useFlowList } from '../flowList';
 import { reloadAtOnce } from '../PageAccountMoneyHistory';
 
-/**
- * One flow row; an appended page leaves the rows above it as they are (a new screen size redraws them).
- * Rows out of view skip layout and paint; their fixed height keeps the list's length exact.
- */
+/** One flow row; an appended page leaves the rows above it as they are (a new screen size redraws them). */
 const AccountRow = memo(function AccountRow({ entry }: { entry: WallteHistoryModel }) {
   useScreenScale();
   const amount = flowAmount(entry, 'currency');
-  const height = h(68);
   return (
     <div
       role="listitem"
       style={{
-        height,
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${height}px`,
+        height: h(68),
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
