@@ -1,4 +1,6 @@
+import { memo } from 'react';
 import { ApiService } from '@/api/ApiService';
+import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import type { WallteHistoryModel } from '@/pages/personal/model/WallteHistoryModel';
 import { h, sp, w } from '@/platform/screen';
 import { KivoUtil } from '@/utils/KivoUtil';
@@ -17,8 +19,18 @@ export function reloadAtOnce(list: PagedList<WallteHistoryModel>) {
   };
 }
 
-/** One flow row: title and "yyyy-MM-dd HH:mm:ss" at the left, the amount at the right. */
-export function FlowRow({ entry, inColor }: { entry: WallteHistoryModel; inColor: number }) {
+/**
+ * One flow row: title and "yyyy-MM-dd HH:mm:ss" at the left, the amount at the right. An appended page
+ * leaves the rows above it as they are (a new screen size redraws them).
+ */
+export const FlowRow = memo(function FlowRow({
+  entry,
+  inColor,
+}: {
+  entry: WallteHistoryModel;
+  inColor: number;
+}) {
+  useScreenScale();
   const amount = flowAmount(entry, 'plain');
   return (
     <div
@@ -42,7 +54,7 @@ export function FlowRow({ entry, inColor }: { entry: WallteHistoryModel; inColor
       {TextWidget.TestWidget(amount.text, amount.income ? inColor : MyColor.H1_333333, sp(16), 600)}
     </div>
   );
-}
+});
 
 /** The cash-back's money flow, "账户流水". */
 export function PageAccountMoneyHistory() {

@@ -6,7 +6,8 @@ import { AppCommenModel } from '@/model/AppCommenModel';
 import { installTestTransport, serverFail, serverOk, type RecordedCall } from '@/platform/testTransport';
 import { AppNavigator } from '@/router/AppNavigator';
 import { rootNavigator } from '@/router/globals';
-import { h } from '@/platform/screen';
+import { h, setScreenSize } from '@/platform/screen';
+import { KivoUtil } from '@/utils/KivoUtil';
 import { MyColor } from '@/values/MyColor';
 import { yuanWithPoint } from './components/RewardsDialog';
 import { flowAmount } from './flowList';
@@ -89,6 +90,21 @@ describe('the cash-back flow', () => {
       '流水3',
     ]);
     expect(screen.getByText('没有更多')).toBeInTheDocument();
+  });
+
+  it('an appended page draws only its own rows; a new screen size redraws them all', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const times = vi.spyOn(KivoUtil, 'formatLocal');
+    const rowsDrawn = () => times.mock.calls.filter(([, f]) => f === 'yyyy-MM-dd HH:mm:ss').length;
+    host.onceRequest('/api/user/wallet/detail', page([1, 2], true), page([3], false));
+    await push(() => <PageAccountMoneyHistory />);
+    await tick(500);
+    await tick(500);
+    expect(rows()).toHaveLength(3);
+    expect(rowsDrawn()).toBe(3);
+    act(() => setScreenSize(750, 1624));
+    expect(rowsDrawn()).toBe(6);
+    act(() => setScreenSize(375, 812));
   });
 
   it('an unreadable page 1 shows "加载失败" and asks no page 2; a tap asks page 1 again, from the first entry', async () => {
