@@ -60,6 +60,8 @@ export function useHeaderStretch(enabled: boolean, extent: number, header: RefOb
   const onMouseDown = useCallback(
     (e: MouseEvent<HTMLElement>) => {
       if (e.button !== 0) return;
+      // A release the window never heard (outside it) leaves the last drag's listeners: drop them.
+      detach.current?.();
       dragged.current = false;
       const scroller = e.currentTarget;
       begin(scroller, e.clientY);
