@@ -13,7 +13,7 @@ const stations = (page: Page) => page.getByTestId('refuel-recharge');
 async function pullArea(view: Locator) {
   const box = (await view.boundingBox())!;
   const [area, height] = await view.evaluate((el) => [
-    Math.round(el.querySelector('.adm-pull-to-refresh')!.getBoundingClientRect().height),
+    Math.round(el.querySelector('.kit-pull')!.getBoundingClientRect().height),
     el.clientHeight,
   ]);
   return { ...box, area: area!, view: height! };

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { InfiniteScroll } from 'antd-mobile';
 import { CustomRefreshHeader } from '@/utils/CustomRefreshHeader';
 import { CustomRefreshFooter } from '@/utils/CustomRefreshFooter';
 import { REFRESH_DONE_MS, type RefreshStatus } from '@/utils/refreshTexts';
 import { h } from '@/platform/screen';
+import { PullToRefresh, type PullStatus } from '@/widgets/PullToRefresh';
 
 /**
  * Loads the next page; `again` is true for a tap on the failed state. A rejected promise (a page that
@@ -90,7 +90,7 @@ const headerStatus: Record<PullStatus, RefreshStatus> = {
 };
 
 /**
- * The pull-to-refresh list with the shared header and footer (antd-mobile's pull-to-refresh and infinite
+ * The pull-to-refresh list with the shared header and footer (the app's pull-down and antd-mobile's infinite
  * scroll, configured to the app's texts and timings).
  */
 export function RefreshList({

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { h } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
+import { PullToRefresh, type PullStatus } from './PullToRefresh';
 import './RefreshSpinner.css';
 
 const spinnerColor = MyColor.css((MyColor.H1_FF1C1C & 0x00ffffff) | (0x33 << 24));
