@@ -1,12 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
-import { installAntdRender } from '@/platform/antdRender';
 import { installNativeBridge } from '@/platform/channel';
 import { Routes } from '@/router/Routes';
 import { appStore } from '@/store';
-
-installAntdRender();
 
 /** Portrait up and down; a browser outside full screen refuses, which changes nothing. */
 function fixOrientation(): void {

@@ -1,4 +1,8 @@
 import { Toast } from 'antd-mobile';
+import { installAntdRender } from '@/platform/antdRender';
+
+// Installed with the toast, its only user, so that the shim and what it loads stay out of the start.
+installAntdRender();
 
 /** How long the client's own toast stays, as a platform's short toast does. */
 export const CLIENT_TOAST_MS = 2000;
