@@ -43,7 +43,8 @@ const flag = (name, fallback) => {
   const n = i >= 0 ? Number(args[i + 1]) : NaN;
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 };
-const PAIRS = flag('--pairs', 7);
+// At least one pair: the report reads the first start-up's files and page.
+const PAIRS = Math.max(1, flag('--pairs', 7));
 const LIST_RUNS = flag('--list-runs', 3);
 const TRACE = args.includes('--trace');
 // --trace-list NAME: one traced run of that paged list, with where its page 2 and page 20 went.
