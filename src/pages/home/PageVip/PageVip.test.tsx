@@ -40,6 +40,22 @@ describe('the VIP card page', () => {
     expect(cardRequests()).toEqual([{ id: 3 }]);
   });
 
+  it('the pictures below the first screen (gift pack, reviews) load lazily, those on it at once', async () => {
+    await open('/home/buyVip');
+    const pictures = [...document.querySelectorAll('img')];
+    const lazy = pictures
+      .filter((i) => i.getAttribute('loading') === 'lazy')
+      .map((i) => i.getAttribute('src'));
+    expect(lazy).toEqual([
+      ...[Images.vipicon_fh2x, Images.icon_j, Images.icon_c, Images.icon_b, Images.vipicon_z],
+      ...[Images.vipavatar, Images.vip1, Images.vip1_1, Images.vip1_2],
+      ...[Images.vipavatar, Images.vip2, Images.vip2_1, Images.vip2_2],
+    ]);
+    const perks = screen.getByRole('list', { name: '会员权益' }).querySelectorAll('img');
+    expect(perks).toHaveLength(12);
+    for (const i of perks) expect(i).not.toHaveAttribute('loading');
+  });
+
   it('the buy bar does nothing before card 3 arrives, then opens the order with it and no countdown', async () => {
     host.holdRequest('/api/member_card/id');
     await open('/home/buyVip');
