@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { PageBack } from '@/pages/common/PageCommon';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h } from '@/platform/screen';
@@ -19,6 +19,25 @@ export function belowFold(height: number): CSSProperties {
 }
 
 /**
+ * The gift pack and the reviews, wholly below the first screen: their boxes (of the same size) are
+ * there from the start, their content comes one frame later, so that building it is no part of the
+ * page's first frame. A passive effect runs after the first frame is painted.
+ */
+function BelowFoldParts() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+  // An empty box holds the size the browser gives a skipped part, whether or not it skips it.
+  const box = (height: number): CSSProperties =>
+    drawn ? belowFold(height) : { ...belowFold(height), height: h(height) };
+  return (
+    <>
+      <div style={box(232)}>{drawn && <PageGiftWidget />}</div>
+      <div style={box(740)}>{drawn && <PageVipPurchaseComment />}</div>
+    </>
+  );
+}
+
+/**
  * The scrolling body: the pinned app bar over the perks panel (which scrolls away beneath it), the
  * gift pack and the reviews.
  */
@@ -32,12 +51,7 @@ export function PageVipContent() {
       leading={PageBack()}
       header={<PageFlexibleSpaceBar height={expanded} />}
     >
-      <div style={belowFold(232)}>
-        <PageGiftWidget />
-      </div>
-      <div style={belowFold(740)}>
-        <PageVipPurchaseComment />
-      </div>
+      <BelowFoldParts />
     </CollapsingBarScroll>
   );
 }
