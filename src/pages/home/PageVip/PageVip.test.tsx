@@ -1,9 +1,12 @@
 import { screen, within } from '@testing-library/react';
+import { options, render as renderNow } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { HOLD, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
+import { h } from '@/platform/screen';
 import { Images } from '@/values/Images';
+import { PageVipContent } from './PageVip';
 import { CARDS, hostOps, installVipHarness, open, settle, stack, tap, tick } from './testSupport';
 
 const host = installTestTransport();
@@ -54,6 +57,33 @@ describe('the VIP card page', () => {
     const perks = screen.getByRole('list', { name: '会员权益' }).querySelectorAll('img');
     expect(perks).toHaveLength(12);
     for (const i of perks) expect(i).not.toHaveAttribute('loading');
+  });
+
+  it('the first frame holds the perks panel; the gift pack and the reviews come after it, in boxes of their size', async () => {
+    const frames: (() => void)[] = [];
+    const before = options.requestAnimationFrame;
+    options.requestAnimationFrame = (run) => void frames.push(run);
+    const root = document.body.appendChild(document.createElement('div'));
+    try {
+      renderNow(<PageVipContent />, root);
+      const view = within(root);
+      expect(view.getByText('2888元+的权益｜开卡即享')).toBeInTheDocument();
+      expect(view.queryByText('茅台镇小茅台')).toBeNull();
+      expect(view.queryByText('用户评论')).toBeNull();
+      const boxes = [...root.querySelectorAll<HTMLElement>('main > div > div:nth-last-child(-n+2)')];
+      expect(boxes.map((b) => b.style.height)).toEqual([`${h(232)}px`, `${h(740)}px`]);
+      for (let i = 0; i < 3 && frames.length > 0; i++) {
+        frames.shift()!();
+        await settle();
+      }
+      expect(view.getByText('茅台镇小茅台')).toBeInTheDocument();
+      expect(view.getByText('用户评论')).toBeInTheDocument();
+      expect(boxes.map((b) => b.style.height)).toEqual(['', '']);
+    } finally {
+      renderNow(null, root);
+      root.remove();
+      options.requestAnimationFrame = before;
+    }
   });
 
   it('the buy bar does nothing before card 3 arrives, then opens the order with it and no countdown', async () => {

@@ -20,12 +20,18 @@ export function belowFold(height: number): CSSProperties {
 
 /**
  * The gift pack and the reviews, wholly below the first screen: their boxes (of the same size) are
- * there from the start, their content comes one frame later, so that building it is no part of the
- * page's first frame. A passive effect runs after the first frame is painted.
+ * there from the start, their content comes after the first frame, so that building it is no part
+ * of the page's first frame.
  */
 function BelowFoldParts() {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => setDrawn(true), []);
+  // 0: the boxes; 1: the first frame is painted; 2: one frame later, the content. (A passive effect
+  // runs after the next frame; built at step 1 the content would lengthen the task that follows the
+  // first paint, where the page's own effects run.)
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step < 2) setStep(step + 1);
+  }, [step]);
+  const drawn = step === 2;
   // An empty box holds the size the browser gives a skipped part, whether or not it skips it.
   const box = (height: number): CSSProperties =>
     drawn ? belowFold(height) : { ...belowFold(height), height: h(height) };
