@@ -6,7 +6,8 @@ import { HOLD, installTestTransport, serverFail, serverOk } from '@/platform/tes
 import { rootNavigator } from '@/router/globals';
 import { h } from '@/platform/screen';
 import { Images } from '@/values/Images';
-import { PageVipContent } from './PageVip';
+import { PageVip, PageVipContent } from './PageVip';
+import { VIP_FIRST_SCREEN_PICTURES } from './vipPictures';
 import { CARDS, hostOps, installVipHarness, open, settle, stack, tap, tick } from './testSupport';
 
 const host = installTestTransport();
@@ -79,6 +80,24 @@ describe('the VIP card page', () => {
       expect(view.getByText('茅台镇小茅台')).toBeInTheDocument();
       expect(view.getByText('用户评论')).toBeInTheDocument();
       expect(boxes.map((b) => b.style.height)).toEqual(['', '']);
+    } finally {
+      renderNow(null, root);
+      root.remove();
+      options.requestAnimationFrame = before;
+    }
+  });
+
+  it('the pictures the VIP gate loads ahead are those of the first frame', () => {
+    const before = options.requestAnimationFrame;
+    options.requestAnimationFrame = () => {};
+    const root = document.body.appendChild(document.createElement('div'));
+    try {
+      renderNow(<PageVip />, root);
+      const drawn = new Set<string>();
+      for (const img of root.querySelectorAll('img')) drawn.add(img.getAttribute('src')!);
+      for (const el of root.querySelectorAll<HTMLElement>('[style]'))
+        for (const m of el.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)) drawn.add(m[1]!);
+      expect([...drawn].sort()).toEqual([...VIP_FIRST_SCREEN_PICTURES].sort());
     } finally {
       renderNow(null, root);
       root.remove();
