@@ -23,6 +23,8 @@ function NetImg({ src, width, height, fit }: NetImgProps) {
   );
 }
 
+const LAZY = { loading: 'lazy', decoding: 'async' } as const;
+
 /** Asset and network pictures. A missing width or height takes the picture's natural size. */
 export class ImgWidget {
   /**
@@ -38,8 +40,7 @@ export class ImgWidget {
     return (
       <img
         // Before the address: the browser decides whether to fetch when the address is set.
-        loading={lazy ? 'lazy' : undefined}
-        decoding={lazy ? 'async' : undefined}
+        {...(lazy ? LAZY : null)}
         src={path === '' ? Images.home : path}
         alt=""
         draggable={false}
