@@ -23,12 +23,24 @@ function NetImg({ src, width, height, fit }: NetImgProps) {
   );
 }
 
+const LAZY = { loading: 'lazy', decoding: 'async' } as const;
+
 /** Asset and network pictures. A missing width or height takes the picture's natural size. */
 export class ImgWidget {
-  /** An asset picture; the empty path shows `Images.home`. */
-  static AssetImg(path: string, width?: Size, height?: Size): ReactElement {
+  /**
+   * An asset picture; the empty path shows `Images.home`. `lazy`: a picture below the first screen,
+   * fetched and decoded once it nears the view, so that it costs nothing before the first frame.
+   */
+  static AssetImg(
+    path: string,
+    width?: Size,
+    height?: Size,
+    { lazy = false }: { lazy?: boolean } = {},
+  ): ReactElement {
     return (
       <img
+        // Before the address: the browser decides whether to fetch when the address is set.
+        {...(lazy ? LAZY : null)}
         src={path === '' ? Images.home : path}
         alt=""
         draggable={false}

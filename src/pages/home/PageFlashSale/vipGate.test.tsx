@@ -17,6 +17,7 @@ import {
   tick,
   timerText,
 } from './testSupport';
+import { VIP_FIRST_SCREEN_PICTURES, warmedVipPictures } from '@/pages/home/PageVip/vipPictures';
 import { runGuidedFollowUp, runStartUpOffer, runTimeAdOffer, runVipGate, type OwnerHandle } from './vipGate';
 
 const host = installTestTransport();
@@ -56,6 +57,13 @@ describe('the VIP gate', () => {
     expect(stack()).toEqual(expected);
     expect(host.requests(NEWCOMER)[0].params).toEqual({});
     if (offset > 0) expect(timerText()).toBe('00:01:27');
+  });
+
+  it("asks for the VIP card page's first pictures while the offer request is out", async () => {
+    host.holdRequest(NEWCOMER);
+    await start(() => runVipGate(mounted));
+    expect(host.pending()).toHaveLength(1);
+    expect(warmedVipPictures()).toEqual(VIP_FIRST_SCREEN_PICTURES);
   });
 
   it('runs the chain: offer, retention, then the host hears the button and the gate', async () => {

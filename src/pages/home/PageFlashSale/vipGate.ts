@@ -12,6 +12,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { HomeApi } from '@/api/home/HomeApi';
+import { warmVipPictures } from '@/pages/home/PageVip/vipPictures';
 import { AppNavigator } from '@/router/AppNavigator';
 import { FlashSaleDetainDialog } from './FlashSaleDetainDialog';
 import { PageFlashSale } from './PageFlashSale';
@@ -77,10 +78,12 @@ function road(name: string, body: () => Promise<void>): Promise<void> {
 
 /**
  * The VIP gate, one run: the offer pop-ups while the newcomer offer is open (only while the owner
- * is still mounted), else the VIP card page. A reply without an "end_time" opens nothing.
+ * is still mounted), else the VIP card page. A reply without an "end_time" opens nothing. The VIP
+ * card page's first pictures load while the offer is asked for.
  */
 export function runVipGate(owner: OwnerHandle): Promise<void> {
   return road('VIP gate', async () => {
+    warmVipPictures();
     const offer = await fetchOffer();
     const now = nowSeconds();
     if (!offer || offer.end_time === undefined) return;

@@ -1,9 +1,13 @@
 import { screen, within } from '@testing-library/react';
+import { options, render as renderNow } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/Api';
 import { HOLD, installTestTransport, serverFail, serverOk } from '@/platform/testTransport';
 import { rootNavigator } from '@/router/globals';
+import { h } from '@/platform/screen';
 import { Images } from '@/values/Images';
+import { PageVip, PageVipContent } from './PageVip';
+import { VIP_FIRST_SCREEN_PICTURES } from './vipPictures';
 import { CARDS, hostOps, installVipHarness, open, settle, stack, tap, tick } from './testSupport';
 
 const host = installTestTransport();
@@ -38,6 +42,67 @@ describe('the VIP card page', () => {
     ])
       expect(screen.getByText(t)).toBeInTheDocument();
     expect(cardRequests()).toEqual([{ id: 3 }]);
+  });
+
+  it('the pictures below the first screen (gift pack, reviews) load lazily, those on it at once', async () => {
+    await open('/home/buyVip');
+    const pictures = [...document.querySelectorAll('img')];
+    const lazy = pictures
+      .filter((i) => i.getAttribute('loading') === 'lazy')
+      .map((i) => i.getAttribute('src'));
+    expect(lazy).toEqual([
+      ...[Images.vipicon_fh2x, Images.icon_j, Images.icon_c, Images.icon_b, Images.vipicon_z],
+      ...[Images.vipavatar, Images.vip1, Images.vip1_1, Images.vip1_2],
+      ...[Images.vipavatar, Images.vip2, Images.vip2_1, Images.vip2_2],
+    ]);
+    const perks = screen.getByRole('list', { name: '会员权益' }).querySelectorAll('img');
+    expect(perks).toHaveLength(12);
+    for (const i of perks) expect(i).not.toHaveAttribute('loading');
+  });
+
+  it('the first frame holds the perks panel; the gift pack and the reviews come after it, in boxes of their size', async () => {
+    const frames: (() => void)[] = [];
+    const before = options.requestAnimationFrame;
+    options.requestAnimationFrame = (run) => void frames.push(run);
+    const root = document.body.appendChild(document.createElement('div'));
+    try {
+      renderNow(<PageVipContent />, root);
+      const view = within(root);
+      expect(view.getByText('2888元+的权益｜开卡即享')).toBeInTheDocument();
+      expect(view.queryByText('茅台镇小茅台')).toBeNull();
+      expect(view.queryByText('用户评论')).toBeNull();
+      const boxes = [...root.querySelectorAll<HTMLElement>('main > div > div:nth-last-child(-n+2)')];
+      expect(boxes.map((b) => b.style.height)).toEqual([`${h(232)}px`, `${h(740)}px`]);
+      for (let i = 0; i < 3 && frames.length > 0; i++) {
+        frames.shift()!();
+        await settle();
+      }
+      expect(view.getByText('茅台镇小茅台')).toBeInTheDocument();
+      expect(view.getByText('用户评论')).toBeInTheDocument();
+      expect(boxes.map((b) => b.style.height)).toEqual(['', '']);
+    } finally {
+      renderNow(null, root);
+      root.remove();
+      options.requestAnimationFrame = before;
+    }
+  });
+
+  it('the pictures the VIP gate loads ahead are those of the first frame', () => {
+    const before = options.requestAnimationFrame;
+    options.requestAnimationFrame = () => {};
+    const root = document.body.appendChild(document.createElement('div'));
+    try {
+      renderNow(<PageVip />, root);
+      const drawn = new Set<string>();
+      for (const img of root.querySelectorAll('img')) drawn.add(img.getAttribute('src')!);
+      for (const el of root.querySelectorAll<HTMLElement>('[style]'))
+        for (const m of el.style.backgroundImage.matchAll(/url\("([^"]+)"\)/g)) drawn.add(m[1]!);
+      expect([...drawn].sort()).toEqual([...VIP_FIRST_SCREEN_PICTURES].sort());
+    } finally {
+      renderNow(null, root);
+      root.remove();
+      options.requestAnimationFrame = before;
+    }
   });
 
   it('the buy bar does nothing before card 3 arrives, then opens the order with it and no countdown', async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { PageBack } from '@/pages/common/PageCommon';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h } from '@/platform/screen';
@@ -19,6 +19,31 @@ export function belowFold(height: number): CSSProperties {
 }
 
 /**
+ * The gift pack and the reviews, wholly below the first screen: their boxes (of the same size) are
+ * there from the start, their content comes after the first frame, so that building it is no part
+ * of the page's first frame.
+ */
+function BelowFoldParts() {
+  // 0: the boxes; 1: the first frame is painted; 2: one frame later, the content. (A passive effect
+  // runs after the next frame; built at step 1 the content would lengthen the task that follows the
+  // first paint, where the page's own effects run.)
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step < 2) setStep(step + 1);
+  }, [step]);
+  const drawn = step === 2;
+  // An empty box holds the size the browser gives a skipped part, whether or not it skips it.
+  const box = (height: number): CSSProperties =>
+    drawn ? belowFold(height) : { ...belowFold(height), height: h(height) };
+  return (
+    <>
+      <div style={box(232)}>{drawn && <PageGiftWidget />}</div>
+      <div style={box(740)}>{drawn && <PageVipPurchaseComment />}</div>
+    </>
+  );
+}
+
+/**
  * The scrolling body: the pinned app bar over the perks panel (which scrolls away beneath it), the
  * gift pack and the reviews.
  */
@@ -32,12 +57,7 @@ export function PageVipContent() {
       leading={PageBack()}
       header={<PageFlexibleSpaceBar height={expanded} />}
     >
-      <div style={belowFold(232)}>
-        <PageGiftWidget />
-      </div>
-      <div style={belowFold(740)}>
-        <PageVipPurchaseComment />
-      </div>
+      <BelowFoldParts />
     </CollapsingBarScroll>
   );
 }

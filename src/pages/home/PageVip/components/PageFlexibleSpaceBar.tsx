@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { h, r, screenWidth, sp, w } from '@/platform/screen';
+import { h, screenWidth, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
+import './vipPerks.css';
 
 /** An ARGB colour with its alpha multiplied by `opacity`. */
 export function withOpacity(argb: number, opacity: number): number {
@@ -29,26 +30,18 @@ export const EQUITY_TEXT = '2888元+的权益｜开卡即享';
 export function PageFlexibleSpaceBar({ height }: { height: number }) {
   const [perks] = useState(() => PERKS.map((p) => ({ ...p })));
 
+  // Six alike: styled by the sheet, so that building them sets no style property by property.
   const vipQuityItem = (p: Perk) => (
-    <div
-      key={p.label}
-      role="listitem"
-      style={{
-        width: w(109),
-        height: h(126),
-        borderRadius: r(8),
-        background: MyColor.css(MyColor.H1_272525),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {ImgWidget.AssetImg(Images.vip_road, w(109), h(2))}
-      <div style={{ marginTop: h(12) }}>{ImgWidget.AssetImg(p.icon, w(40), w(40))}</div>
-      <div style={{ marginTop: h(6) }}>{TextWidget.TestWidget(p.label, MyColor.H1_EED1A0, sp(13), 700)}</div>
-      <div style={{ marginTop: h(4), width: w(90), textAlign: 'center' }}>
-        {TextWidget.MultiTextWidget(p.des, withOpacity(MyColor.H1_EED1A0, 0.5), sp(12), null, 2)}
+    <div key={p.label} role="listitem" className="vip-perk">
+      <img className="vip-perk-road" src={Images.vip_road} alt="" draggable={false} />
+      <div className="vip-perk-icon">
+        <img src={p.icon} alt="" draggable={false} />
+      </div>
+      <div className="vip-perk-label">
+        <span>{p.label}</span>
+      </div>
+      <div className="vip-perk-des">
+        <span>{p.des}</span>
       </div>
     </div>
   );

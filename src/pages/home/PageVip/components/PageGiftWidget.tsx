@@ -7,6 +7,9 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { cssGradient, cssUrl } from '@/widgets/css';
 import { PageVipPurchaseDialog } from './PageVipPurchaseDialog';
 
+/** The gift pack lies below the first screen. */
+const BELOW_FOLD = { lazy: true } as const;
+
 type Gift = { name: string; price: string; icon: string };
 
 const GIFTS: readonly Gift[] = [
@@ -39,7 +42,7 @@ export function PageGiftWidget() {
         alignItems: 'flex-start',
       }}
     >
-      {ImgWidget.AssetImg(g.icon, w(77), w(77))}
+      {ImgWidget.AssetImg(g.icon, w(77), w(77), BELOW_FOLD)}
       <div
         style={{
           width: w(77),
@@ -111,14 +114,14 @@ export function PageGiftWidget() {
               }}
             >
               {TextWidget.TestWidget(GIFT_TEXTS.chip, MyColor.H1_EED1A0, sp(12))}
-              {ImgWidget.AssetImg(Images.vipicon_fh2x, w(8), h(8))}
+              {ImgWidget.AssetImg(Images.vipicon_fh2x, w(8), h(8), BELOW_FOLD)}
             </div>
           </RippleButton>
         </div>
         <div style={{ position: 'relative', marginTop: h(15) }}>
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>{GIFTS.map(giftShopItem)}</div>
           <div style={{ position: 'absolute', top: -h(6), left: -w(6), pointerEvents: 'none' }}>
-            {ImgWidget.AssetImg(Images.vipicon_z, w(44), w(44))}
+            {ImgWidget.AssetImg(Images.vipicon_z, w(44), w(44), BELOW_FOLD)}
           </div>
         </div>
       </div>

@@ -41,7 +41,7 @@ export function PageVipPurchaseComment() {
   const commentItem = (rv: Review) => (
     <div key={rv.name} style={{ padding: `${h(14)}px ${w(10)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {ImgWidget.AssetImg(Images.vipavatar, w(40), w(40))}
+        {ImgWidget.AssetImg(Images.vipavatar, w(40), w(40), { lazy: true })}
         <div style={{ flex: 1, marginLeft: w(8) }}>
           <div>{TextWidget.TestWidget(rv.name, MyColor.H1_333333, sp(14), 500)}</div>
           <div>{TextWidget.TestWidget(COMMENT_TEXTS.when, MyColor.H1_A9A9A9, sp(12))}</div>
@@ -80,6 +80,8 @@ export function PageVipPurchaseComment() {
           >
             <span style={{ display: 'flex', width: w(100), height: h(99) }}>
               <img
+                loading="lazy"
+                decoding="async"
                 src={p}
                 alt=""
                 draggable={false}
