@@ -27,7 +27,8 @@ const Run = memo(
 /**
  * A long list's rows in runs of `size`: an appended page draws, lays out and paints its own rows (and
  * those of a last run it filled up) only, however many rows are above it. `render` must be a stable
- * function; the list may grow in place.
+ * function; the list may grow in place. A run clips what its rows paint outside it (a focus ring) and
+ * keeps their margins in: for rows without either.
  */
 export function RowRuns<T>({
   rows,
