@@ -17,7 +17,7 @@
 // the same for one run of a paged list's page 2 and page 20; --no-minify: readable names in those
 // summaries, figures of a bigger bundle; --against REV: builds the commit REV in a temporary
 // worktree under .bench/ and interleaves its start-ups and taps with this tree's in every pair,
-// printing both medians and the per-pair ratio)
+// printing both medians and the per-pair ratio, and its runs of each paged list with this tree's)
 /* global window, document, MutationObserver, requestAnimationFrame, getComputedStyle */
 import { spawnSync } from 'node:child_process';
 import {
@@ -60,8 +60,9 @@ const CPU_SLOWDOWN = 4;
 const OUT = 'dist-bench';
 // The demo build (same code plus the navigator's test API) opens screens that no tap reaches yet.
 const OUT_DEMO = 'dist-bench-demo';
-// The production build of the --against revision.
+// The production and demo builds of the --against revision.
 const OUT_AGAINST = 'dist-bench-against';
+const OUT_AGAINST_DEMO = 'dist-bench-against-demo';
 const PAGES = 20;
 
 // ---- what is measured ------------------------------------------------------------------------------
@@ -257,7 +258,8 @@ const git = (...a) => {
 };
 
 /**
- * Builds REV's production bundle into OUT_AGAINST from a temporary worktree, removed again afterwards.
+ * Builds REV's production and demo bundles into OUT_AGAINST and OUT_AGAINST_DEMO from a temporary
+ * worktree, removed again afterwards.
  * Its dependencies are this tree's when the lockfiles are the same, else its own `npm ci`.
  * Returns the commit built.
  */
@@ -267,7 +269,9 @@ function buildAgainst(rev) {
   if (existsSync(dir)) git('worktree', 'remove', '--force', dir);
   git('worktree', 'prune');
   mkdirSync('.bench', { recursive: true });
-  console.log(`building ${rev} (${sha.slice(0, 10)}) in ${dir} into ${OUT_AGAINST}/ ...`);
+  console.log(
+    `building ${rev} (${sha.slice(0, 10)}) in ${dir} into ${OUT_AGAINST}/, ${OUT_AGAINST_DEMO}/ ...`,
+  );
   git('worktree', 'add', '--detach', dir, sha);
   const modules = join(dir, 'node_modules');
   try {
@@ -282,21 +286,27 @@ function buildAgainst(rev) {
       const ci = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
       if (ci.status !== 0) throw new Error(`npm ci for ${rev} failed`);
     }
-    const build = spawnSync(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--outDir',
-        resolve(OUT_AGAINST),
-        '--emptyOutDir',
-        '--logLevel',
-        'warn',
-        ...(args.includes('--no-minify') ? ['--minify', 'false'] : []),
-      ],
-      { cwd: dir, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
-    );
-    if (build.status !== 0) throw new Error(`the build of ${rev} failed`);
+    for (const [out, extra] of [
+      [OUT_AGAINST, []],
+      [OUT_AGAINST_DEMO, ['--mode', 'demo']],
+    ]) {
+      const build = spawnSync(
+        'npx',
+        [
+          'vite',
+          'build',
+          '--outDir',
+          resolve(out),
+          '--emptyOutDir',
+          '--logLevel',
+          'warn',
+          ...(args.includes('--no-minify') ? ['--minify', 'false'] : []),
+          ...extra,
+        ],
+        { cwd: dir, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } },
+      );
+      if (build.status !== 0) throw new Error(`the build of ${rev} failed`);
+    }
   } finally {
     // The link goes first, so that removing the worktree cannot reach this tree's modules.
     if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) unlinkSync(modules);
@@ -341,8 +351,8 @@ const server = createServer((req, res) => {
     res.end(staticPage);
     return;
   }
-  const prefix = /^\/[da]\//.test(path) ? path[1] : '';
-  const root = { d: OUT_DEMO, a: OUT_AGAINST }[prefix] ?? OUT;
+  const prefix = /^\/[dab]\//.test(path) ? path[1] : '';
+  const root = { d: OUT_DEMO, a: OUT_AGAINST, b: OUT_AGAINST_DEMO }[prefix] ?? OUT;
   const rest = prefix ? path.slice(2) : path;
   const file = normalize(join(root, rest === '/' ? 'index.html' : rest));
   if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
@@ -616,7 +626,10 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Opens a build (`build`: '' this tree's, 'd' its demo build, 'a' the --against revision's). */
+/**
+ * Opens a build (`build`: '' this tree's, 'd' its demo build, 'a' the --against revision's, 'b' that
+ * revision's demo build).
+ */
 async function startApp(page, build = '') {
   await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin, paged: pagedPaths });
   const painted = page.waitForEvent('console', {
@@ -740,8 +753,11 @@ async function runStatic() {
   return t;
 }
 
-/** One run of a paged list: open it, then scroll to its end page after page, timing each append. */
-async function runList(list, trace = false) {
+/**
+ * One run of a paged list (`against`: of the --against revision): open it, then scroll to its end
+ * page after page, timing each append.
+ */
+async function runList(list, trace = false, against = false) {
   const { context, page, cdp } = await newPage();
   let tracing = false;
   try {
@@ -749,7 +765,8 @@ async function runList(list, trace = false) {
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       tracing = true;
     }
-    await startApp(page, !list.open && list.route !== undefined ? 'd' : '');
+    const demo = !list.open && list.route !== undefined;
+    await startApp(page, against ? (demo ? 'b' : 'a') : demo ? 'd' : '');
     let size = 30;
     if (list.open || list.route) {
       await page.waitForTimeout(1000);
@@ -962,20 +979,35 @@ for (let i = 0; i < PAIRS; i++) {
   );
 }
 const lists = {};
+// The --against revision's runs of each list, interleaved with this tree's (every other run first).
+const otherLists = {};
+/** One run of a list, or undefined (reported) when the bench cannot drive it. */
+async function tryList(l, against) {
+  try {
+    return await runList(l, false, against);
+  } catch (e) {
+    // A figure, not a test: a list the bench cannot drive is reported and left out.
+    console.log(`  (${l.name}${against ? ` of ${AGAINST}` : ''} not measured: ${String(e).split('\n')[0]})`);
+    return undefined;
+  }
+}
+const appended = (r) =>
+  `page 2 ${r.appends[2].toFixed(0)} ms, page ${PAGES} ${r.appends[PAGES].toFixed(0)} ms`;
 for (const l of LISTS.filter((x) => !ONLY_LISTS || ONLY_LISTS.includes(x.name)).filter(measurable)) {
   lists[l.name] = [];
+  otherLists[l.name] = [];
+  let otherOk = againstSha !== undefined;
   for (let i = 0; i < LIST_RUNS; i++) {
-    let r;
-    try {
-      r = await runList(l);
-    } catch (e) {
-      // A figure, not a test: a list the bench cannot drive is reported and left out.
-      console.log(`  (${l.name} not measured: ${String(e).split('\n')[0]})`);
-      break;
-    }
+    const otherFirst = otherOk && i % 2 === 1;
+    const a = otherFirst ? await tryList(l, true) : undefined;
+    const r = await tryList(l, false);
+    if (!r) break;
     lists[l.name].push(r);
+    const o = otherOk ? (a ?? (otherFirst ? undefined : await tryList(l, true))) : undefined;
+    if (o) otherLists[l.name].push(o);
+    else otherOk = false;
     process.stdout.write(
-      `${l.name} run ${i + 1}/${LIST_RUNS}: page 2 ${r.appends[2].toFixed(0)} ms, page ${PAGES} ${r.appends[PAGES].toFixed(0)} ms\n`,
+      `${l.name} run ${i + 1}/${LIST_RUNS}: ${appended(r)}${o ? `; ${AGAINST} ${appended(o)}` : ''}\n`,
     );
   }
 }
@@ -1069,6 +1101,17 @@ for (const [name, runs] of Object.entries(lists)) {
   console.log(
     `${col(`${name}: append page ${PAGES}`)}${spread(p20)}; x page 2 ${spread(per, '', 2)}  ${budget(median(per) <= 1.2, '1.2')}`,
   );
+  const theirs = otherLists[name] ?? [];
+  if (theirs.length > 0)
+    console.log(
+      `${col(`  ${AGAINST}, interleaved (${theirs.length} runs)`)}page 2 ${spread(theirs.map((r) => r.appends[2]))}, page ${PAGES} ${spread(
+        theirs.map((r) => r.appends[PAGES]),
+      )}; x page 2 ${spread(
+        theirs.map((r) => r.appends[PAGES] / r.appends[2]),
+        '',
+        2,
+      )}`,
+    );
   const mb = (b) => b / 1024 / 1024;
   console.log(
     `${col(`${name}: JS heap after page 1 / ${PAGES}`)}${spread(
@@ -1107,6 +1150,7 @@ writeFileSync(
               first: other.map((r) => r.first),
               firstCalls: other.map((r) => r.marks.firstCall),
               feedAsked: other.map((r) => r.marks.feedAsked),
+              lists: otherLists,
             },
     },
     null,

@@ -5,6 +5,7 @@ import { h, sp, w } from '@/platform/screen';
 import { KivoUtil } from '@/utils/KivoUtil';
 import { RefreshList } from '@/utils/RefreshList';
 import { MyColor } from '@/values/MyColor';
+import { RowRuns } from '@/widgets/RowRuns';
 import { TextWidget } from '@/widgets/TextWidget';
 import { flowAmount, useFlowList } from '../flowList';
 import { reloadAtOnce } from '../PageAccountMoneyHistory';
@@ -49,6 +50,8 @@ const AccountRow = memo(function AccountRow({ entry }: { entry: WallteHistoryMod
   );
 });
 
+const accountRow = (e: WallteHistoryModel, i: number) => <AccountRow key={`${e.id ?? ''}-${i}`} entry={e} />;
+
 /** One wallet's paged flow, the page of one account tab; it keeps its own scroll. */
 export function AccountPage({ wallet }: { wallet: number }) {
   const list = useFlowList(wallet);
@@ -63,9 +66,7 @@ export function AccountPage({ wallet }: { wallet: number }) {
       >
         {list.items.length > 0 && (
           <div role="list">
-            {list.items.map((e, i) => (
-              <AccountRow key={`${e.id ?? ''}-${i}`} entry={e} />
-            ))}
+            <RowRuns rows={list.items} render={accountRow} />
           </div>
         )}
       </RefreshList>
