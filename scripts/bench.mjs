@@ -197,7 +197,7 @@ const LISTS = [
       image_url: '',
       account: '13812345678',
     }),
-    rows: '[data-nav-kind="page"][data-route=""] li',
+    rows: '[data-nav-kind="page"][data-route=""] [role="listitem"]',
   },
   {
     name: 'address book',

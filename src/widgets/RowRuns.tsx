@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import './RowRuns.css';
 
 /** Draws one row; `index` is the row's place in the whole list. It must read nothing but its arguments. */
 export type RowRender<T> = (row: T, index: number) => ReactNode;
@@ -11,7 +12,11 @@ interface RunProps<T> {
 
 function RunView<T>({ rows, from, render }: RunProps<T>) {
   // Its own paint layer: an append repaints the runs it touched, not the hundreds of rows above them.
-  return <div style={{ contain: 'paint' }}>{rows.map((row, i) => render(row, from + i))}</div>;
+  return (
+    <div className="kit-row-run" style={{ contain: 'paint' }}>
+      {rows.map((row, i) => render(row, from + i))}
+    </div>
+  );
 }
 
 // A run with the same row objects in the same places is the same run (rows change by replacement).
@@ -27,8 +32,8 @@ const Run = memo(
 /**
  * A long list's rows in runs of `size`: an appended page draws, lays out and paints its own rows (and
  * those of a last run it filled up) only, however many rows are above it. `render` must be a stable
- * function; the list may grow in place. A run clips what its rows paint outside it (a focus ring) and
- * keeps their margins in: for rows without either.
+ * function; the list may grow in place. A run clips what its rows paint outside it, so a focused row's
+ * ring is drawn inside the row; it keeps their margins in: for rows without margins.
  */
 export function RowRuns<T>({
   rows,

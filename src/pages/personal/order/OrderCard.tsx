@@ -61,7 +61,7 @@ function BottomButton({ order, onPay }: { order: OrderListModel; onPay: () => vo
 /** One order of the list; a tap outside its button opens the order's detail. */
 export function OrderCard({ order, onPay }: { order: OrderListModel; onPay: () => void }) {
   return (
-    <li style={{ position: 'relative', margin: `${h(10)}px ${w(12)}px 0`, listStyle: 'none' }}>
+    <div role="listitem" style={{ position: 'relative', margin: `${h(10)}px ${w(12)}px 0` }}>
       <RippleButton
         onTap={() => AppNavigator.toPage('/orderInfo', { order_id: order.id ?? '' })}
         style={{
@@ -105,6 +105,6 @@ export function OrderCard({ order, onPay }: { order: OrderListModel; onPay: () =
       <div style={{ position: 'absolute', right: w(14), bottom: h(14) }}>
         <BottomButton order={order} onPay={onPay} />
       </div>
-    </li>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { h } from '@/platform/screen';
 import { PagedList } from '@/utils/PagedList';
 import type { PayRoad } from '@/utils/payRoad';
 import { RefreshList } from '@/utils/RefreshList';
+import { RowRuns } from '@/widgets/RowRuns';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { usePagedListOf } from '@/utils/usePagedList';
 import { OrderCard } from './OrderCard';
@@ -62,6 +63,12 @@ export function PageChildOrderList({
     [road, owner, isShown, list],
   );
 
+  // One function while the pay road stays, so that an append draws only its own cards.
+  const row = useCallback(
+    (order: OrderListModel, i: number) => <OrderRow key={`${order.id ?? ''}-${i}`} order={order} pay={pay} />,
+    [pay],
+  );
+
   return (
     <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
       <RefreshList
@@ -70,11 +77,9 @@ export function PageChildOrderList({
         hasMore={list.hasmore}
         reloads={list.reloads}
       >
-        <ul aria-label={title} style={{ margin: 0, padding: `0 0 ${h(10)}px` }}>
-          {list.items.map((order, i) => (
-            <OrderRow key={`${order.id ?? ''}-${i}`} order={order} pay={pay} />
-          ))}
-        </ul>
+        <div role="list" aria-label={title} style={{ paddingBottom: h(10) }}>
+          <RowRuns rows={list.items} render={row} />
+        </div>
       </RefreshList>
     </div>
   );

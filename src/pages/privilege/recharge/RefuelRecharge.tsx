@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, r, screenVersion, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
@@ -12,6 +12,7 @@ import { cssUrl, visuallyHidden } from '@/widgets/css';
 import { GreyScreen } from '@/widgets/GreyScreen';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
+import { RowRuns } from '@/widgets/RowRuns';
 import { TextWidget } from '@/widgets/TextWidget';
 import type { StationModel } from './model/StationModel';
 import { RefuelRechargeState, savingFen } from './RefuelRechargeState';
@@ -151,6 +152,14 @@ export function RefuelRecharge() {
 
   const stations = state.feed.items;
   const scale = screenVersion();
+  const reloads = state.feed.reloads;
+  // One function while nothing it draws with changes, so that an append draws only its own cards.
+  const station = useCallback(
+    (s: StationModel, i: number) => (
+      <GaStation key={`${reloads}-${i}`} station={s} state={state} owner={owner} scale={scale} />
+    ),
+    [reloads, state, owner, scale],
+  );
   return (
     <GreyScreen main testId="refuel-recharge" picture={Images.img_jy} pictureHeight={h(180)}>
       {/* The bar has no title; the screen's heading is for assistive technology only. */}
@@ -173,15 +182,7 @@ export function RefuelRecharge() {
               {TextWidget.TestWidget(NO_STATIONS, MyColor.D1_999999, sp(14))}
             </p>
           ) : (
-            stations.map((s, i) => (
-              <GaStation
-                key={`${state.feed.reloads}-${i}`}
-                station={s}
-                state={state}
-                owner={owner}
-                scale={scale}
-              />
-            ))
+            <RowRuns rows={stations} render={station} />
           )}
         </RefreshList>
       </div>
