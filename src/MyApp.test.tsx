@@ -4,8 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { flush, hostOk, installTestTransport, serverOk } from '@/platform/testTransport';
 import { reportConnectivity } from '@/platform/connectivity';
+import { setScreenSize, w } from '@/platform/screen';
 import { createAppStore } from '@/store';
-import { columnSize, connectivityCode, keyboardShrink, MyApp, pickLocale } from './MyApp';
+import { columnSize, connectivityCode, keyboardShrink, MyApp, pickLocale, useAppColumnStyle } from './MyApp';
 
 const host = installTestTransport();
 
@@ -41,6 +42,28 @@ describe('MyApp', () => {
     });
     expect(document.body.innerHTML).toBe(before);
     expect(screen.queryByText('网络异常，请连接无线网络！')).toBeNull();
+  });
+});
+
+describe('the app column', () => {
+  it("draws its views the first time at the window's size, and once", () => {
+    setScreenSize(375, 812);
+    const size = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    const drawnAt: number[] = [];
+    function Probe() {
+      drawnAt.push(w(375));
+      return null;
+    }
+    function Column() {
+      return (
+        <div style={useAppColumnStyle()}>
+          <Probe />
+        </div>
+      );
+    }
+    render(<Column />);
+    expect(drawnAt).toEqual([360]);
+    size.mockRestore();
   });
 });
 

@@ -109,21 +109,25 @@ function rootFor(store: AppStore) {
   return root;
 }
 
+/** The app column's size from the window, for the screen adaptation; a keyboard's shrink is no new size. */
+function applyWindowSize(): void {
+  const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+  if (keyboardShrink(screenWidth(), screenHeight(), width, height, isEditing())) return;
+  setScreenSize(width, height);
+}
+
 /**
  * The style of the app column ("#app-column"), kept in step with the window: the screen adaptation
  * follows the column's size, and the calling view redraws when the adaptation changes.
  */
 export function useAppColumnStyle(): CSSProperties {
+  // Before the first draw: a phone that is not of the design size draws the views once, at its own.
+  useState(applyWindowSize);
   useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
   useLayoutEffect(() => {
-    const apply = () => {
-      const { width, height } = columnSize(window.innerWidth, window.innerHeight);
-      if (keyboardShrink(screenWidth(), screenHeight(), width, height, isEditing())) return;
-      setScreenSize(width, height);
-    };
-    apply();
-    window.addEventListener('resize', apply);
-    return () => window.removeEventListener('resize', apply);
+    applyWindowSize();
+    window.addEventListener('resize', applyWindowSize);
+    return () => window.removeEventListener('resize', applyWindowSize);
   }, []);
   const { width } = columnSize(window.innerWidth, window.innerHeight);
   return {
