@@ -125,6 +125,7 @@ export function useAppColumnStyle(): CSSProperties {
   useState(applyWindowSize);
   useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
   useLayoutEffect(() => {
+    // Again once laid out: a WebView may not know its size yet when the script starts.
     applyWindowSize();
     window.addEventListener('resize', applyWindowSize);
     return () => window.removeEventListener('resize', applyWindowSize);

@@ -61,8 +61,8 @@ export function PullToRefresh({
   const rootRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
   // What the listeners read: set on every draw, so they are bound once.
-  const current = useRef({ status, onRefresh, headHeight, threshold, completeDelay });
-  current.current = { status, onRefresh, headHeight, threshold, completeDelay };
+  const current = useRef({ onRefresh, headHeight, threshold, completeDelay });
+  current.current = { onRefresh, headHeight, threshold, completeDelay };
 
   useEffect(() => {
     const root = rootRef.current;
