@@ -64,6 +64,10 @@ const OUT_DEMO = 'dist-bench-demo';
 const OUT_AGAINST = 'dist-bench-against';
 const OUT_AGAINST_DEMO = 'dist-bench-against-demo';
 const PAGES = 20;
+// Runs `f` once the frame whose animation-frame callback calls it is drawn: a task of the highest
+// priority runs right after that frame's rendering, ahead of host replies and timers already
+// queued, which would make a timeout read a later time than the paint.
+const AFTER_FRAME = `(f) => (window.scheduler && scheduler.postTask ? scheduler.postTask(f, { priority: 'user-blocking' }) : setTimeout(f, 0))`;
 
 // ---- what is measured ------------------------------------------------------------------------------
 
@@ -391,7 +395,8 @@ const pagedPaths = Object.fromEntries(
 );
 
 /** Runs in the page before its scripts: a host that answers every call on the next task. */
-function injectedHost({ base, pages, origin: o, paged }) {
+function injectedHost({ base, pages, origin: o, paged, afterFrameSource }) {
+  const afterFrame = new Function(`return (${afterFrameSource})`)();
   const goods = (i) => {
     const [title, pic, actual, original, tmall, haitao] = base[i % base.length];
     return {
@@ -555,7 +560,7 @@ function injectedHost({ base, pages, origin: o, paged }) {
       if (w.hit || document.querySelectorAll(w.selector).length < w.n) continue;
       w.hit = true;
       bench.drawnAt = performance.now();
-      requestAnimationFrame(() => setTimeout(() => w.resolve(performance.now()), 0));
+      requestAnimationFrame(() => afterFrame(() => w.resolve(performance.now())));
     }
   };
   bench.watch = (selector, n) =>
@@ -631,7 +636,13 @@ async function heap(cdp) {
  * revision's demo build).
  */
 async function startApp(page, build = '') {
-  await page.addInitScript(injectedHost, { base: BASE, pages: PAGES, origin, paged: pagedPaths });
+  await page.addInitScript(injectedHost, {
+    base: BASE,
+    pages: PAGES,
+    origin,
+    paged: pagedPaths,
+    afterFrameSource: AFTER_FRAME,
+  });
   const painted = page.waitForEvent('console', {
     predicate: (m) => m.text() === 'bench: first tiles',
     timeout: 60_000,
@@ -655,7 +666,7 @@ async function runApp(capture, against = false) {
   const first = await page.evaluate(() => window.__bench.painted[30]);
   const marks = await page.evaluate(() => window.__bench.marks);
   const jsAtFeed = [...js];
-  const html = capture ? await page.evaluate(captureStatic) : null;
+  const html = capture ? await page.evaluate(captureStatic, AFTER_FRAME) : null;
   const pushes = {};
   // The user has looked at the feed for a moment: the app is idle.
   await page.waitForTimeout(2000);
@@ -711,7 +722,7 @@ async function runNamed() {
 }
 
 /** In the page: a static document with the same 30 tiles, styles and screen factors. */
-function captureStatic() {
+function captureStatic(afterFrameSource) {
   const list = document.querySelector('.rank-list');
   const column = list.closest('[style*="--sw"]') ?? document.documentElement;
   const vars = ['--sw', '--sh', '--ss']
@@ -735,7 +746,7 @@ function captureStatic() {
     `<meta name="viewport" content="width=device-width,initial-scale=1"><style>${css}</style></head>` +
     `<body style="margin:0;background:#f7f7f7"><div style="${vars};padding:0 calc(15 * var(--sw))">` +
     `<div class="rank-list" style="${list.getAttribute('style') ?? ''}"><div class="rank-run">${tiles}</div></div></div>` +
-    `<script>requestAnimationFrame(()=>setTimeout(()=>{window.__floor=performance.now();console.log('bench: floor')},0))</script>` +
+    `<script>const afterFrame=${afterFrameSource};requestAnimationFrame(()=>afterFrame(()=>{window.__floor=performance.now();console.log('bench: floor')}))</script>` +
     `</body></html>`
   );
 }
