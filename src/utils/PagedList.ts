@@ -51,6 +51,11 @@ export class PagedList<T extends BaseModel> {
     return this.unread;
   }
 
+  /** Whether page 1 of the list (or of a reload) is asked for and has not landed yet. */
+  get awaitingFirstPage(): boolean {
+    return this.inFlight !== null && this.page === 1;
+  }
+
   /** Whether page 1 was asked for at least once. */
   get started(): boolean {
     return this.requested;

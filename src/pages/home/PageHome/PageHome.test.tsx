@@ -349,6 +349,44 @@ describe('the countdown advert at start', () => {
 });
 
 describe('the feed', () => {
+  it("is asked for in the tab's first render, after both users and the banners, before the shortcut icons", async () => {
+    await showHome();
+    const asked = host.calls
+      .map((c) =>
+        c.channel === Api.apiHttpRequest
+          ? String(c.arguments.url).replace(/^.*?\/api\//, '/api/')
+          : c.channel,
+      )
+      .filter((c) => c !== Api.apiAdClose);
+    // The tab starts as it is built; its shortcut icons start once drawn.
+    expect(asked.slice(0, 5)).toEqual([
+      Api.apiGetUserInfo,
+      Api.apiUpdateUser,
+      '/api/banner/list',
+      '/api/dataoke/goods/rank',
+      '/api/kingkong/list',
+    ]);
+  });
+
+  it('has no load-more footer while page 1 is on its way, so nothing asks for page 2 before page 1 is drawn', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    const RANK = '/api/dataoke/goods/rank';
+    host.holdRequest(RANK);
+    await showHome();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(document.querySelector('.adm-infinite-scroll')).toBeNull();
+    expect(host.requests(RANK)).toHaveLength(1);
+    await act(async () =>
+      host
+        .pending(Api.apiHttpRequest)
+        .find((c) => String(c.call.arguments.url).endsWith(RANK))!
+        .reply(serverOk({ list: [goods('a')], has_more: true })),
+    );
+    await settle();
+    expect(screen.getByText('商品a')).toBeInTheDocument();
+    expect(document.querySelector('.adm-infinite-scroll')).not.toBeNull();
+  });
+
   it('an unreadable page shows "加载失败" and asks nothing further; a tap asks that page again', async () => {
     // jsdom has no layout; the infinite scroll only loads for a laid-out footer.
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);

@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
+import { useRouteEntry } from '@/platform/navigator';
 import { h, screenVersion, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { Images } from '@/values/Images';
@@ -142,14 +142,17 @@ const HomeFeed = memo(function HomeFeed({ state }: { state: PageHomeState }) {
         <RankListWidget list={state.feed.items} version={version} />
       </div>
       {/* Empty and last (but for a page that could not be read), so that its top is the end of the
-          scroll view the threshold counts from. */}
-      <LoadMoreFooter
-        key={state.feed.reloads}
-        load={loadMore}
-        hasMore={state.feed.hasmore}
-        threshold={LOAD_MORE_THRESHOLD}
-        failedOnly
-      />
+          scroll view the threshold counts from. Not there while page 1 is on its way: its first
+          check would find the empty list's end in view and ask for page 2 as page 1 lands. */}
+      {state.feed.awaitingFirstPage ? null : (
+        <LoadMoreFooter
+          key={state.feed.reloads}
+          load={loadMore}
+          hasMore={state.feed.hasmore}
+          threshold={LOAD_MORE_THRESHOLD}
+          failedOnly
+        />
+      )}
     </>
   );
 });
@@ -178,15 +181,31 @@ function HomeBody({
   );
 }
 
+const homeStates = new WeakMap<object, PageHomeState>();
+
+/** One state per route entry, started when first asked for: a development double render starts nothing twice. */
+function homeStateFor(entry: object | null): PageHomeState {
+  let state = entry ? homeStates.get(entry) : undefined;
+  if (!state) {
+    state = new PageHomeState();
+    if (entry) homeStates.set(entry, state);
+  }
+  state.initState();
+  return state;
+}
+
 /**
  * Tab 0 of the shell: header, shortcut icons and the endlessly paged goods feed, in one pull-to-refresh
  * scroll view; the no-network view in its place while offline. The state lives as long as the shell.
  */
 export function PageHome() {
-  const [state] = useState(() => new PageHomeState());
+  const entry = useRouteEntry();
+  // Started in the first render, right after the shell's start as the tab is built, so that page 1
+  // is asked before the first paint rather than a frame after it.
+  const [state] = useState(() => homeStateFor(entry));
   const headerRef = useRef<HTMLElement | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
