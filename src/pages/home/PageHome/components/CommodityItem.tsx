@@ -1,4 +1,3 @@
-import { memo, type CSSProperties, type ReactElement } from 'react';
 import { Api } from '@/api/Api';
 import { ApiService } from '@/api/ApiService';
 import { AppCommenModel } from '@/model/AppCommenModel';
@@ -6,8 +5,8 @@ import type { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankPr
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { LogUtil } from '@/utils/LogUtil';
 import { Images } from '@/values/Images';
+import { r } from '@/platform/screen';
 import { cssUrl } from '@/widgets/css';
-import { RippleButton } from '@/widgets/RippleButton';
 import { priceText, salesText, savingText, showsTmallTag } from './goodsTexts';
 import './rankList.css';
 
@@ -33,38 +32,72 @@ export async function openShopItem(goodsId: string): Promise<void> {
   }
 }
 
-const badge: CSSProperties = { backgroundImage: cssUrl(Images.homeTag) };
-const hidden: CSSProperties = { visibility: 'hidden' };
+/** The item each built tile shows, for the list's one set of tap handlers. */
+const tileItems = new WeakMap<Element, GetDtqRankProductListModel>();
 
-/** One goods tile; redrawn only when its item changes, so appending a page leaves earlier tiles alone. */
-const CommodityTile = memo(function CommodityTile({ item }: { item: GetDtqRankProductListModel }) {
-  const onTap = ThrottleUtil.throttle(() => void openGoodsItem(item));
-  return (
-    <RippleButton onTap={onTap} className="rank-tile">
-      <div className="rank-pic">
-        {item.mainPic ? (
-          <img src={item.mainPic} alt="" loading="lazy" decoding="async" draggable={false} />
-        ) : null}
-      </div>
-      <div className="rank-title">{item.title ?? ''}</div>
-      <div className="rank-tag" style={showsTmallTag(item) ? undefined : hidden}>
-        天猫
-      </div>
-      <div className="rank-price-line">
-        <span className="rank-price">{priceText(item.actualPrice)}</span>
-        <span className="rank-save" style={badge}>
-          {savingText(item)}
-        </span>
-      </div>
-      <div className="rank-bottom">
-        <span className="rank-original">{priceText(item.originalPrice)}</span>
-        <span>{salesText(item)}</span>
-      </div>
-    </RippleButton>
-  );
-});
+let tileTemplate: HTMLElement | undefined;
 
-/** The tappable tile of one goods item. */
-export function CommodityItem(item: GetDtqRankProductListModel, key?: number): ReactElement {
-  return <CommodityTile key={key} item={item} />;
+/** The tile's fixed markup, cloned for each item: far cheaper than building every node one by one. */
+function template(): HTMLElement {
+  if (tileTemplate) return tileTemplate;
+  const t = document.createElement('div');
+  t.setAttribute('role', 'button');
+  t.tabIndex = 0;
+  t.className = 'kit-ripple rank-tile';
+  t.style.display = 'inline-flex';
+  const pic = t.appendChild(document.createElement('div'));
+  pic.className = 'rank-pic';
+  const img = pic.appendChild(document.createElement('img'));
+  img.alt = '';
+  img.loading = 'lazy';
+  img.decoding = 'async';
+  img.draggable = false;
+  const line = (tag: string, className: string) => {
+    const el = document.createElement(tag);
+    el.className = className;
+    return el;
+  };
+  t.append(line('div', 'rank-title'));
+  const tag = t.appendChild(line('div', 'rank-tag'));
+  tag.textContent = '天猫';
+  const price = t.appendChild(line('div', 'rank-price-line'));
+  price.append(line('span', 'rank-price'));
+  price.appendChild(line('span', 'rank-save')).style.backgroundImage = cssUrl(Images.homeTag);
+  const bottom = t.appendChild(line('div', 'rank-bottom'));
+  bottom.append(line('span', 'rank-original'), document.createElement('span'));
+  t.append(line('span', 'kit-ink'));
+  tileTemplate = t;
+  return t;
+}
+
+/**
+ * One goods tile, built from the template with its texts set as text (never as markup). Taps reach
+ * it through the list's handlers (`tileItem`).
+ */
+export function CommodityItem(item: GetDtqRankProductListModel): HTMLElement {
+  const tile = template().cloneNode(true) as HTMLElement;
+  tile.style.borderRadius = `${r(8)}px`;
+  const [pic, title, tag, priceLine, bottom] = tile.children as unknown as HTMLElement[];
+  if (item.mainPic) (pic.firstChild as HTMLImageElement).src = item.mainPic;
+  else pic.firstChild!.remove();
+  title.textContent = item.title ?? '';
+  if (!showsTmallTag(item)) tag.style.visibility = 'hidden';
+  priceLine.firstChild!.textContent = priceText(item.actualPrice);
+  priceLine.lastChild!.textContent = savingText(item);
+  bottom.firstChild!.textContent = priceText(item.originalPrice);
+  bottom.lastChild!.textContent = salesText(item);
+  tileItems.set(tile, item);
+  return tile;
+}
+
+/** The tile an event inside the list happened on, with its item. */
+export function tileItem(target: EventTarget | null): [HTMLElement, GetDtqRankProductListModel] | undefined {
+  const tile = target instanceof Element ? target.closest('.rank-tile') : null;
+  const item = tile ? tileItems.get(tile) : undefined;
+  return tile && item ? [tile as HTMLElement, item] : undefined;
+}
+
+/** A tap on a tile: the goods item through the shared tap throttle. */
+export function tapGoodsItem(item: GetDtqRankProductListModel): void {
+  ThrottleUtil.throttle(() => void openGoodsItem(item))();
 }

@@ -1,7 +1,16 @@
-import { memo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import type { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
 import { MyColor } from '@/values/MyColor';
-import { CommodityItem } from './CommodityItem';
+import { pressRipple, releaseRipple } from '@/widgets/useRipple';
+import { CommodityItem, tapGoodsItem, tileItem } from './CommodityItem';
 import './rankList.css';
 
 const colors = {
@@ -36,15 +45,61 @@ interface RunProps {
   last: GetDtqRankProductListModel;
 }
 
+/**
+ * One run of tiles. The tiles are cloned from one template rather than drawn node by node: a page
+ * of 30 is built in a fraction of the time, so it paints sooner after its reply.
+ */
 const TileRun = memo(
   function TileRun({ list, from, to }: RunProps) {
-    const tiles = [];
-    for (let i = from; i < to; i++) tiles.push(CommodityItem(list[i], i));
-    return <div className="rank-run">{tiles}</div>;
+    const ref = useRef<HTMLDivElement>(null);
+    /** The items the run's tiles show, in order. */
+    const shown = useRef<GetDtqRankProductListModel[]>([]);
+    useLayoutEffect(() => {
+      const run = ref.current!;
+      const items = list.slice(from, to);
+      const had = shown.current;
+      // A run that grew keeps its tiles; any other change builds it afresh.
+      const grew = had.length <= items.length && had.every((item, i) => item === items[i]);
+      if (!grew) run.replaceChildren();
+      for (let i = grew ? had.length : 0; i < items.length; i++) run.append(CommodityItem(items[i]));
+      shown.current = items;
+    });
+    return <div ref={ref} className="rank-run" />;
   },
   // Items never change, and a reload replaces them all: a run with the same ends is the same run.
   (a, b) => a.from === b.from && a.to === b.to && a.first === b.first && a.last === b.last,
 );
+
+/** A tile's tap, keys and press feedback, for every tile of the list at once. */
+const tileHandlers = {
+  onClick: (e: React.MouseEvent) => {
+    const hit = tileItem(e.target);
+    if (hit) tapGoodsItem(hit[1]);
+  },
+  onKeyDown: (e: KeyboardEvent) => {
+    const hit = tileItem(e.target);
+    if (!hit || hit[0] !== e.target || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    tapGoodsItem(hit[1]);
+  },
+  onPointerDown: (e: PointerEvent) => {
+    const hit = tileItem(e.target);
+    if (hit) pressRipple(hit[0], e.clientX, e.clientY);
+  },
+  onPointerUp: (e: PointerEvent) => {
+    const hit = tileItem(e.target);
+    if (hit) releaseRipple(hit[0]);
+  },
+  onPointerCancel: (e: PointerEvent) => {
+    const hit = tileItem(e.target);
+    if (hit) releaseRipple(hit[0]);
+  },
+  // Leaving the tile, not moving between its parts.
+  onPointerOut: (e: PointerEvent) => {
+    const hit = tileItem(e.target);
+    if (hit && !(e.relatedTarget instanceof Node && hit[0].contains(e.relatedTarget))) releaseRipple(hit[0]);
+  },
+};
 
 /** The two-column flow of goods tiles; every tile stays mounted. An empty list shows nothing. */
 export function RankListWidget({ list }: RankListWidgetProps) {
@@ -57,7 +112,7 @@ export function RankListWidget({ list }: RankListWidgetProps) {
     );
   }
   return (
-    <div className="rank-list" style={colors}>
+    <div className="rank-list" style={colors} {...tileHandlers}>
       {runs}
     </div>
   );
