@@ -1,11 +1,32 @@
 /// <reference types="vitest/config" />
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { demoServer } from './dev/server/plugin.ts';
 
 // Local time texts depend on the zone; the tests and the demo pin the app's own.
 process.env.TZ = 'Asia/Shanghai';
+
+/**
+ * Marks the entry chunk for eager compilation: nearly all of it runs at start, and V8 then compiles
+ * it while the file streams in, off the main thread, instead of function by function at first call.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'eager-entry',
+    apply: 'build',
+    // The comment must open the file: written last, after the build's own preamble.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(options.dir!, chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -14,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     // edit reloads the page.
     react({ refreshExclude: /./ }),
     ...(mode === 'production' ? [] : [demoServer()]),
+    eagerEntry(),
   ],
   resolve: {
     alias: [
