@@ -36,3 +36,24 @@ test('the built client runs on Preact, not React DOM', async ({ page }) => {
   });
   expect(runtime).toEqual({ preactRoot: true, reactMarks: false });
 });
+
+test('the built entry opens with the compile hint, and no lazily loaded chunk carries it', async ({
+  page,
+}) => {
+  const loaded: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) loaded.push(r.url());
+  });
+  await page.goto('./');
+  await expect(page.getByTestId('page-home').locator('.rank-tile').first()).toBeVisible();
+  const entry = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
+  );
+  expect((await (await page.request.get(entry)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
+    true,
+  );
+  // The screens' chunks are fetched when idle; compiling all of theirs at once would be waste.
+  await expect.poll(() => loaded.length).toBeGreaterThan(2);
+  for (const url of loaded.filter((u) => u !== entry))
+    expect((await (await page.request.get(url)).text()).includes('allFunctionsCalledOnLoad')).toBe(false);
+});
