@@ -5,6 +5,7 @@ import {
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
 } from 'react';
 import type { GetDtqRankProductListModel } from '@/pages/home/model/GetDtqRankProductListModel';
@@ -70,9 +71,15 @@ const TileRun = memo(
   (a, b) => a.from === b.from && a.to === b.to && a.first === b.first && a.last === b.last,
 );
 
+/** The end of a press on the tile under the pointer. */
+const release = (e: PointerEvent) => {
+  const hit = tileItem(e.target);
+  if (hit) releaseRipple(hit[0]);
+};
+
 /** A tile's tap, keys and press feedback, for every tile of the list at once. */
 const tileHandlers = {
-  onClick: (e: React.MouseEvent) => {
+  onClick: (e: MouseEvent) => {
     const hit = tileItem(e.target);
     if (hit) tapGoodsItem(hit[1]);
   },
@@ -86,14 +93,8 @@ const tileHandlers = {
     const hit = tileItem(e.target);
     if (hit) pressRipple(hit[0], e.clientX, e.clientY);
   },
-  onPointerUp: (e: PointerEvent) => {
-    const hit = tileItem(e.target);
-    if (hit) releaseRipple(hit[0]);
-  },
-  onPointerCancel: (e: PointerEvent) => {
-    const hit = tileItem(e.target);
-    if (hit) releaseRipple(hit[0]);
-  },
+  onPointerUp: release,
+  onPointerCancel: release,
   // Leaving the tile, not moving between its parts.
   onPointerOut: (e: PointerEvent) => {
     const hit = tileItem(e.target);
