@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { PageHome } from '@/pages/home/PageHome/PageHome';
 import { Pageprivilege } from '@/pages/privilege/Pageprivilege';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
-import { useRouteEntry, type NavEntry } from '@/platform/navigator';
 import { h, sp, w } from '@/platform/screen';
 import { PageEntryNotificationListener, type PageEntryNotification } from '@/router/PageEntryNotification';
+import { useEntryState } from '@/router/useEntryState';
 import { useCurrentUser } from '@/store';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -79,27 +79,14 @@ function TabBar({ index, onTap }: { index: number; onTap: (i: number) => void })
 
 const shells = new WeakMap<object, PageEntryState>();
 
-function shellFor(entry: NavEntry<unknown> | null, owner: OwnerHandle): PageEntryState {
-  const key = entry ?? {};
-  let state = shells.get(key);
-  if (!state) {
-    state = new PageEntryState(entry?.args ?? null, owner);
-    shells.set(key, state);
-  }
-  state.initState();
-  return state;
-}
-
 /**
  * The four-tab shell of "/entry". Each tab page is built the first time it is shown and then kept,
  * with its state and scroll position, for the shell's life; only the bar and notifications change tabs.
  */
 export function PageEntry() {
-  const entry = useRouteEntry();
   const owner = useOwnerHandle();
-  // Started in the first render, before any tab page's effect, so the shell's calls come first; one
-  // state per route entry, so a development double render starts nothing twice.
-  const [state] = useState(() => shellFor(entry, owner));
+  // Started in the first render, before its tab pages are built, so the shell's calls come first.
+  const state = useEntryState(shells, (entry) => new PageEntryState(entry?.args ?? null, owner));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   // The strip and the guide depend on the user; redraw on every user dispatch.
   useCurrentUser();

@@ -4,15 +4,14 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
-import { useRouteEntry } from '@/platform/navigator';
 import { h, screenVersion, w } from '@/platform/screen';
 import { useViewContext } from '@/router/PageEntryNotification';
+import { useEntryState } from '@/router/useEntryState';
 import { Images } from '@/values/Images';
 import { LoadMoreFooter } from '@/utils/RefreshList';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
@@ -183,26 +182,14 @@ function HomeBody({
 
 const homeStates = new WeakMap<object, PageHomeState>();
 
-/** One state per route entry, started when first asked for: a development double render starts nothing twice. */
-function homeStateFor(entry: object | null): PageHomeState {
-  let state = entry ? homeStates.get(entry) : undefined;
-  if (!state) {
-    state = new PageHomeState();
-    if (entry) homeStates.set(entry, state);
-  }
-  state.initState();
-  return state;
-}
-
 /**
  * Tab 0 of the shell: header, shortcut icons and the endlessly paged goods feed, in one pull-to-refresh
  * scroll view; the no-network view in its place while offline. The state lives as long as the shell.
  */
 export function PageHome() {
-  const entry = useRouteEntry();
   // Started in the first render, right after the shell's start as the tab is built, so that page 1
   // is asked before the first paint rather than a frame after it.
-  const [state] = useState(() => homeStateFor(entry));
+  const state = useEntryState(homeStates, () => new PageHomeState());
   const headerRef = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
