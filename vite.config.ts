@@ -53,6 +53,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // The target's browsers all preload modules themselves.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Class fields lowered for the target are assigned, not defined: no field shadows an accessor,
+      // and the hundreds of static asset and colour names are set at start-up without a helper call each.
+      transform: { assumptions: { setPublicClassFields: true } },
+    },
   },
   test: {
     environment: 'jsdom',
