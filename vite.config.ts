@@ -10,8 +10,8 @@ import { demoServer } from './dev/server/plugin.ts';
 process.env.TZ = 'Asia/Shanghai';
 
 /**
- * Marks the entry chunk for eager compilation: nearly all of it runs at start, and V8 then compiles
- * it while the file streams in, off the main thread, instead of function by function at first call.
+ * Marks the entry chunk for eager compilation: most of it runs at start, and V8 then compiles it
+ * while the file streams in, off the main thread, instead of function by function at first call.
  */
 function eagerEntry(): Plugin {
   return {

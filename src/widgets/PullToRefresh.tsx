@@ -74,7 +74,6 @@ export function PullToRefresh({
     let start: { x: number; y: number } | null = null;
     let decided = false;
     let pulling = false;
-    let pulled = 0;
     let status: PullStatus = 'pulling';
 
     const show = (next: PullStatus) => {
@@ -138,7 +137,7 @@ export function PullToRefresh({
       if (e.cancelable) e.preventDefault();
       e.stopPropagation();
       const c = current.current;
-      pulled = Math.max(rubberband(Math.max(dy, 0), c.headHeight * 5, 0.5), 0);
+      const pulled = Math.max(rubberband(Math.max(dy, 0), c.headHeight * 5, 0.5), 0);
       open(pulled, false);
       const next = pulled > c.threshold ? 'canRelease' : 'pulling';
       if (next !== status) show(next);
