@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { Provider } from 'react-redux';
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
@@ -20,6 +20,7 @@ import { createRootNavigator, navigatorKey } from '@/router/globals';
 import { Routes } from '@/router/Routes';
 import type { AppStore } from '@/store';
 import { RebuildNotifier } from '@/utils/RebuildNotifier';
+import { useStore } from '@/platform/useStore';
 
 /** The widest the app column gets in a desktop window: a phone's width. */
 export const MAX_COLUMN_WIDTH = 430;
@@ -123,7 +124,7 @@ function applyWindowSize(): void {
 export function useAppColumnStyle(): CSSProperties {
   // Before the first draw: a phone that is not of the design size draws the views once, at its own.
   useState(applyWindowSize);
-  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  useStore(subscribeScreen, screenVersion);
   useLayoutEffect(() => {
     // Again once laid out: a WebView may not know its size yet when the script starts.
     applyWindowSize();
@@ -149,9 +150,9 @@ export function MyApp({ store }: { store: AppStore }) {
     root.state.initState();
     return root;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   const columnStyle = useAppColumnStyle();
-  const theme = useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
+  const theme = useStore(subscribeTheme, currentTheme);
 
   const [locale] = useState(() =>
     pickLocale(typeof navigator === 'undefined' ? [] : (navigator.languages ?? [])),

@@ -31,7 +31,7 @@ export function subscribeScreen(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Changes whenever the factors change (for useSyncExternalStore). */
+/** Changes whenever the factors change (for `useStore`). */
 export function screenVersion(): number {
   return version;
 }

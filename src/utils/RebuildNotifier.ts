@@ -1,5 +1,5 @@
 /**
- * The rebuild signal of a view-state object, for `useSyncExternalStore`: the view subscribes and reads
+ * The rebuild signal of a view-state object, for `useStore`: the view subscribes and reads
  * the snapshot; the state calls `rebuild()` when something shown changed.
  */
 export class RebuildNotifier {

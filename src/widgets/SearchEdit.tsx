@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { h, r, w } from '@/platform/screen';
 import { MyColor } from '@/values/MyColor';
 import { applyInputRule, type InputRule } from './inputFilter';
 import type { TextEditingController } from './TextEditingController';
 import './widgets.css';
+import { useStore } from '@/platform/useStore';
 
 type FieldProps = {
   controller: TextEditingController;
@@ -33,7 +34,7 @@ function EditField({
   style,
   label,
 }: FieldProps) {
-  const text = useSyncExternalStore(
+  const text = useStore(
     (l) => controller.addListener(l),
     () => controller.text,
   );

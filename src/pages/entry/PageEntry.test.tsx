@@ -145,7 +145,8 @@ describe('tab shell', () => {
     );
     try {
       await flush(40);
-      expect(host.requests('/api/activity/newcomer_right')).toHaveLength(1);
+      // The offer's timing, and the home header's countdown advert's own.
+      expect(host.requests('/api/activity/newcomer_right')).toHaveLength(2);
       // The offer pop-up is open above the shell.
       expect(nav.stack.entries().map((e) => e.kind)).toEqual(['page', 'dialog']);
       expect(await KivoUtil.GetIntStorage('step')).toBe(0);

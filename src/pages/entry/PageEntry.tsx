@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { PageHome } from '@/pages/home/PageHome/PageHome';
 import { Pageprivilege } from '@/pages/privilege/Pageprivilege';
@@ -14,6 +14,7 @@ import { MyString } from '@/values/MyString';
 import { BottomSheetWidget } from './components/BottomSheetWidget';
 import { HomeGuide } from './components/HomeGuide';
 import { PageEntryState, showsHomeGuide, showsMemberStrip } from './PageEntryState';
+import { useStore } from '@/platform/useStore';
 
 const TABS: readonly { icon: string; active: string; page: (shown: boolean) => ReactNode }[] = [
   { icon: Images.home, active: Images.homeActive, page: () => <PageHome /> },
@@ -87,7 +88,7 @@ export function PageEntry() {
   const owner = useOwnerHandle();
   // Started in the first render, before its tab pages are built, so the shell's calls come first.
   const state = useEntryState(shells, (entry) => new PageEntryState(entry?.args ?? null, owner));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   // The strip and the guide depend on the user; redraw on every user dispatch.
   useCurrentUser();
 

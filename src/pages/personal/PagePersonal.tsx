@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiService } from '@/api/ApiService';
 import { MEMBER_STRIP_HEIGHT } from '@/pages/entry/components/BottomSheetWidget';
 import { showsMemberStrip } from '@/pages/entry/PageEntryState';
@@ -19,6 +19,7 @@ import { cssColor, visuallyHidden } from '@/widgets/css';
 import { KillCard } from './components/KillCard';
 import { lazyPage, VipCardWidget } from './components/VipCardWidget';
 import { PagePersonalState } from './PagePersonalState';
+import { useStore } from '@/platform/useStore';
 
 const PageOrderList = lazyScreen(() =>
   import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),
@@ -100,7 +101,7 @@ function EndSpace() {
  */
 export function PagePersonal() {
   const [state] = useState(() => new PagePersonalState());
-  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const version = useStore(state.subscribe, state.getSnapshot);
 
   useEffect(() => {
     state.initData();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
 import { useViewContext, type ViewContext } from '@/router/PageEntryNotification';
@@ -11,6 +11,7 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { visuallyHidden } from '@/widgets/css';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
 import { PrivilegeHomeNavBar } from './privilegeHome/view/PrivilegeHomeNavBar';
+import { useStore } from '@/platform/useStore';
 
 /** Icons per row of the icon card, and the card's height per started row. */
 const ICON_COLUMNS = 5;
@@ -138,7 +139,7 @@ function GoodsGrid({ state, context }: { state: PageprivilegeState; context: Vie
  */
 export function Pageprivilege() {
   const [state] = useState(() => new PageprivilegeState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   const context = useViewContext();
 
   useEffect(() => {

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { sp, h } from '@/platform/screen';
 import { currentTheme, plainLightTheme, setAppTheme, subscribeTheme } from './appTheme';
+import { useStore } from '@/platform/useStore';
 
 /** The theme page: tells whether a dark theme shows and switches the app to a plain light theme. */
 export function ThemeView() {
-  const theme = useSyncExternalStore(subscribeTheme, currentTheme, currentTheme);
+  const theme = useStore(subscribeTheme, currentTheme);
   const dark = theme.brightness === 'dark';
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: theme.canvas }}>

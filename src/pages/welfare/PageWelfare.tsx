@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { NetWorkManager } from '@/api/NetworkConfig';
 import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { WebView } from '@/platform/webview';
@@ -7,6 +7,7 @@ import { useRouteAware } from '@/router/useRouteAware';
 import { MyColor } from '@/values/MyColor';
 import { WebLoadingStrip } from '@/widgets/WebLoadingStrip';
 import { PageWelfareState } from './PageWelfareState';
+import { useStore } from '@/platform/useStore';
 
 /**
  * The welfare tab (tab 2): the web home page in our web view, fed with the invitation figures. `shown`
@@ -14,7 +15,7 @@ import { PageWelfareState } from './PageWelfareState';
  */
 export function PageWelfare({ shown = true }: { shown?: boolean }) {
   const [state] = useState(() => new PageWelfareState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   const context = useViewContext();
   const owner = useOwnerHandle();
   const channels = useMemo(() => state.channels(context, owner), [state, context, owner]);

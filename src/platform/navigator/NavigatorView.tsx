@@ -5,7 +5,6 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type RefObject,
 } from 'react';
@@ -16,6 +15,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { bindBrowserHistory } from './historySync';
 import type { NavigatorState, ViewBuilder } from './navigator';
 import { currentSnackBar, subscribeSnackBar } from './snackBar';
+import { useStore } from '@/platform/useStore';
 
 type Entry = NavEntry<ViewBuilder>;
 
@@ -111,7 +111,7 @@ function EntryLayer({
   const built = useMemo(() => entry.content(), [entry]);
   // A new screen size redraws every screen of the stack (sizes are worked out while drawing); a copy
   // of the element keeps its type, so the screen keeps its state.
-  const scale = useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  const scale = useStore(subscribeScreen, screenVersion);
   const drawn = useMemo(
     () => (isValidElement(built) ? cloneElement(built) : built),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is read while the screen draws
@@ -190,7 +190,7 @@ function EntryLayer({
 }
 
 function SnackBarView() {
-  const snack = useSyncExternalStore(subscribeSnackBar, currentSnackBar, currentSnackBar);
+  const snack = useStore(subscribeSnackBar, currentSnackBar);
   if (!snack) return null;
   const top = snack.position === 'top';
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAnimationDialog } from '@/animation/showAnimationDialog';
 import { VipApi } from '@/api/home/VipApi';
 import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
@@ -6,10 +6,11 @@ import { startCountdown } from '@/platform/countdown';
 import { screenVersion, subscribeScreen } from '@/platform/screen';
 import { useNavigator, useRouteEntry, type ViewBuilder } from '@/platform/navigator';
 import { KivoUtil } from '@/utils/KivoUtil';
+import { useStore } from '@/platform/useStore';
 
 /** Re-renders the calling view when the screen factors change. */
 export function useScreenScale(): void {
-  useSyncExternalStore(subscribeScreen, screenVersion, screenVersion);
+  useStore(subscribeScreen, screenVersion);
 }
 
 /**

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, screenVersion, w } from '@/platform/screen';
@@ -14,6 +6,7 @@ import { useViewContext } from '@/router/PageEntryNotification';
 import { useEntryState } from '@/router/useEntryState';
 import { Images } from '@/values/Images';
 import { LoadMoreFooter } from '@/utils/RefreshList';
+import { useStore } from '@/platform/useStore';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { MyColor } from '@/values/MyColor';
 import {
@@ -46,7 +39,7 @@ const HomeHeader = memo(function HomeHeader({
   headerRef: React.RefObject<HTMLElement | null>;
 }) {
   const header = state.parts.header;
-  useSyncExternalStore(header.subscribe, header.getSnapshot);
+  useStore(header.subscribe, header.getSnapshot);
   useScreenScale();
   const context = useViewContext();
   const pic = state.firstBanner?.picUrl;
@@ -132,7 +125,7 @@ const HomeHeader = memo(function HomeHeader({
 /** The goods feed and its load-more watcher; it redraws with the feed's replies only (and a new screen size). */
 const HomeFeed = memo(function HomeFeed({ state }: { state: PageHomeState }) {
   const feed = state.parts.feed;
-  const version = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
+  const version = useStore(feed.subscribe, feed.getSnapshot);
   useScreenScale();
   const loadMore = useCallback((again: boolean) => state.loadMore(again), [state]);
   return (
@@ -169,7 +162,7 @@ function HomeBody({
   headerRef: React.RefObject<HTMLElement | null>;
 }) {
   const network = state.parts.network;
-  useSyncExternalStore(network.subscribe, network.getSnapshot);
+  useStore(network.subscribe, network.getSnapshot);
   if (!state.network) return <PageNetWork onRefresh={() => state.retryNetwork()} />;
   return (
     <>

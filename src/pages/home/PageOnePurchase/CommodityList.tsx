@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { GetOneBuyGoodsModel } from '@/pages/home/model/GetOneBuyGoodsModel';
 import { useCountdownText } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, r, sp, w } from '@/platform/screen';
@@ -11,6 +11,7 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
 import { CommodityListState, GOODS_TEXTS, countdownBoxes, goodsTexts } from './CommodityListState';
 import { useZoneScreen } from './zoneScreen';
+import { useStore } from '@/platform/useStore';
 
 const red = MyColor.H1_FF1C1C;
 const HALF_WHITE = 0x80ffffff;
@@ -139,7 +140,7 @@ function GoodsItem({ item, onTap }: { item: GetOneBuyGoodsModel; onTap: () => vo
 export function CommodityList() {
   const screen = useZoneScreen();
   const [state] = useState(() => new CommodityListState(screen));
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

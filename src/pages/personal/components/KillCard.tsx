@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { GetDtqDdqPorductListModel } from '@/pages/home/model/GetDtqDdqPorductListModel';
 import type { GetRoundListModel } from '@/pages/home/model/GetRoundListModel';
 import { openShopItem } from '@/pages/home/PageHome/components/CommodityItem';
@@ -11,6 +11,7 @@ import { SimpleListView } from '@/widgets/SimpleListView';
 import { TextWidget } from '@/widgets/TextWidget';
 import { cssColor } from '@/widgets/css';
 import { KillCardState, roundLabel, roundTime } from './killCardState';
+import { useStore } from '@/platform/useStore';
 
 const price = (p: { text: string } | undefined) => `¥${p?.text ?? ''}`;
 
@@ -77,7 +78,7 @@ function GoodsCard({ item }: { item: GetDtqDdqPorductListModel }) {
 /** The flash-grab rounds card: the rounds' timeline and the selected round's goods. */
 export function KillCard() {
   const [state] = useState(() => new KillCardState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     state.revive();
     state._killCardState();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, r, screenVersion, sp, w } from '@/platform/screen';
 import { RefreshList } from '@/utils/RefreshList';
@@ -17,6 +17,7 @@ import { TextWidget } from '@/widgets/TextWidget';
 import type { StationModel } from './model/StationModel';
 import { RefuelRechargeState, savingFen } from './RefuelRechargeState';
 import { RefuelSliverHeader } from './view/RefuelSliverHeaderDelegate';
+import { useStore } from '@/platform/useStore';
 
 export const NO_STATIONS = '暂无数据~';
 const CARD_HEIGHT = 134;
@@ -142,7 +143,7 @@ const GaStation = memo(function GaStation({
 /** The fuel stations near the host's position, with member prices; route "/add_oil". */
 export function RefuelRecharge() {
   const [state] = useState(() => new RefuelRechargeState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
   const owner = useOwnerHandle();
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { RebuildNotifier } from '@/utils/RebuildNotifier';
 import { h, sp, w } from '@/platform/screen';
 import { Images } from '@/values/Images';
@@ -6,6 +6,7 @@ import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TimeAdState } from './TimeAdState';
+import { useStore } from '@/platform/useStore';
 
 /**
  * The newcomer countdown advert on the home header: the offer's remaining time, shown to a logged-in
@@ -14,8 +15,8 @@ import { TimeAdState } from './TimeAdState';
  */
 export function TimeAd({ host }: { host: Pick<RebuildNotifier, 'subscribe' | 'getSnapshot'> }) {
   const [state] = useState(() => new TimeAdState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useSyncExternalStore(host.subscribe, host.getSnapshot);
+  useStore(state.subscribe, state.getSnapshot);
+  useStore(host.subscribe, host.getSnapshot);
 
   useEffect(() => {
     state.initState();
