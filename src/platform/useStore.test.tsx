@@ -36,46 +36,50 @@ function Text({ store, onCommit }: { store: Store; onCommit?: () => void }) {
   return <p>{text}</p>;
 }
 
-const containers: HTMLElement[] = [];
-afterEach(() => containers.splice(0).forEach((c) => c.remove()));
+const mounted: { container: HTMLElement; root: ReturnType<typeof createRoot> }[] = [];
+afterEach(() =>
+  mounted.splice(0).forEach(({ container, root }) => {
+    act(() => root.unmount());
+    container.remove();
+  }),
+);
 
 /** Mounted outside `act`, as in the app: passive effects wait for a frame. */
 function mount(el: React.ReactElement) {
   const container = document.body.appendChild(document.createElement('div'));
-  containers.push(container);
   const root = createRoot(container);
+  mounted.push({ container, root });
   root.render(el);
   return { container, root };
 }
 
-const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+/** Microtasks only (no timer, no frame): a redraw a listener queued has run. */
+const settled = async () => {
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+};
 
 describe('useStore', () => {
   it('draws a change that lands before the passive effects on its own task', async () => {
     const store = textStore('page 0');
-    const { container, root } = mount(<Text store={store} />);
+    const { container } = mount(<Text store={store} />);
     expect(container.textContent).toBe('page 0');
     // A reply answered at once: no frame, no timer in between.
     store.set('page 1');
-    await microtasks();
-    await microtasks();
+    await settled();
     expect(container.textContent).toBe('page 1');
-    act(() => root.unmount());
   });
 
   it('draws a change made between the render and the commit', async () => {
     const store = textStore('a');
     // Changed, without a word to listeners, by a sibling's commit that runs before the view subscribes.
-    const { container, root } = mount(
+    const { container } = mount(
       <>
         <Changer run={() => store.text === 'a' && (store.text = 'b')} />
         <Text store={store} />
       </>,
     );
-    await microtasks();
-    await microtasks();
+    await settled();
     expect(container.textContent).toBe('b');
-    act(() => root.unmount());
   });
 
   it('redraws only when the snapshot changed, and lets go of the store when unmounted', async () => {
@@ -84,11 +88,10 @@ describe('useStore', () => {
     const { root } = mount(<Text store={store} onCommit={() => commits++} />);
     expect(commits).toBe(1);
     store.set('same');
-    await microtasks();
+    await settled();
     expect(commits).toBe(1);
     store.set('new');
-    await microtasks();
-    await microtasks();
+    await settled();
     expect(commits).toBe(2);
     expect(store.listeners).toBe(1);
     act(() => root.unmount());
@@ -104,10 +107,8 @@ describe('useStore', () => {
     expect([first.listeners, second.listeners]).toEqual([0, 1]);
     second.set('second, changed');
     first.set('first, changed');
-    await microtasks();
-    await microtasks();
+    await settled();
     expect(container.textContent).toBe('second, changed');
-    act(() => root.unmount());
   });
 });
 
