@@ -16,11 +16,11 @@ import {
   setScreenSize,
   subscribeScreen,
 } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { createRootNavigator, navigatorKey } from '@/router/globals';
 import { Routes } from '@/router/Routes';
 import type { AppStore } from '@/store';
 import { RebuildNotifier } from '@/utils/RebuildNotifier';
-import { useStore } from '@/platform/useStore';
 
 /** The widest the app column gets in a desktop window: a phone's width. */
 export const MAX_COLUMN_WIDTH = 430;

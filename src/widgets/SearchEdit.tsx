@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { h, r, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { MyColor } from '@/values/MyColor';
 import { applyInputRule, type InputRule } from './inputFilter';
 import type { TextEditingController } from './TextEditingController';
 import './widgets.css';
-import { useStore } from '@/platform/useStore';
 
 type FieldProps = {
   controller: TextEditingController;

@@ -5,6 +5,7 @@ import { Pageprivilege } from '@/pages/privilege/Pageprivilege';
 import { PageWelfare } from '@/pages/welfare/PageWelfare';
 import { PagePersonal } from '@/pages/personal/PagePersonal';
 import { h, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { PageEntryNotificationListener, type PageEntryNotification } from '@/router/PageEntryNotification';
 import { useEntryState } from '@/router/useEntryState';
 import { useCurrentUser } from '@/store';
@@ -14,7 +15,6 @@ import { MyString } from '@/values/MyString';
 import { BottomSheetWidget } from './components/BottomSheetWidget';
 import { HomeGuide } from './components/HomeGuide';
 import { PageEntryState, showsHomeGuide, showsMemberStrip } from './PageEntryState';
-import { useStore } from '@/platform/useStore';
 
 const TABS: readonly { icon: string; active: string; page: (shown: boolean) => ReactNode }[] = [
   { icon: Images.home, active: Images.homeActive, page: () => <PageHome /> },

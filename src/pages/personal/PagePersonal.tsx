@@ -4,6 +4,7 @@ import { MEMBER_STRIP_HEIGHT } from '@/pages/entry/components/BottomSheetWidget'
 import { showsMemberStrip } from '@/pages/entry/PageEntryState';
 import { RankListWidget } from '@/pages/home/PageHome/components/RankListWidget';
 import { h, r, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { AppNavigator } from '@/router/AppNavigator';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { lazyScreen } from '@/router/lazyScreen';
@@ -19,7 +20,6 @@ import { cssColor, visuallyHidden } from '@/widgets/css';
 import { KillCard } from './components/KillCard';
 import { lazyPage, VipCardWidget } from './components/VipCardWidget';
 import { PagePersonalState } from './PagePersonalState';
-import { useStore } from '@/platform/useStore';
 
 const PageOrderList = lazyScreen(() =>
   import('@/pages/personal/order/PageOrderList').then((m) => m.PageOrderList),

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { UrlJump } from '@/model/UrlJump';
 import { h, r, screenWidth, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { useViewContext, type ViewContext } from '@/router/PageEntryNotification';
 import { MyColor } from '@/values/MyColor';
 import { BannerWidget } from '@/widgets/BannerWidget';
@@ -11,7 +12,6 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { visuallyHidden } from '@/widgets/css';
 import { PageprivilegeState } from './privilegeHome/PageprivilegeState';
 import { PrivilegeHomeNavBar } from './privilegeHome/view/PrivilegeHomeNavBar';
-import { useStore } from '@/platform/useStore';
 
 /** Icons per row of the icon card, and the card's height per started row. */
 const ICON_COLUMNS = 5;

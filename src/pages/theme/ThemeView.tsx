@@ -1,6 +1,6 @@
 import { sp, h } from '@/platform/screen';
-import { currentTheme, plainLightTheme, setAppTheme, subscribeTheme } from './appTheme';
 import { useStore } from '@/platform/useStore';
+import { currentTheme, plainLightTheme, setAppTheme, subscribeTheme } from './appTheme';
 
 /** The theme page: tells whether a dark theme shows and switches the app to a plain light theme. */
 export function ThemeView() {

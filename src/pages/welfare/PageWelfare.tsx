@@ -2,12 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { NetWorkManager } from '@/api/NetworkConfig';
 import { useOwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { WebView } from '@/platform/webview';
+import { useStore } from '@/platform/useStore';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { useRouteAware } from '@/router/useRouteAware';
 import { MyColor } from '@/values/MyColor';
 import { WebLoadingStrip } from '@/widgets/WebLoadingStrip';
 import { PageWelfareState } from './PageWelfareState';
-import { useStore } from '@/platform/useStore';
 
 /**
  * The welfare tab (tab 2): the web home page in our web view, fed with the invitation figures. `shown`

@@ -15,7 +15,7 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { bindBrowserHistory } from './historySync';
 import type { NavigatorState, ViewBuilder } from './navigator';
 import { currentSnackBar, subscribeSnackBar } from './snackBar';
-import { useStore } from '@/platform/useStore';
+import { useStore } from '../useStore';
 
 type Entry = NavEntry<ViewBuilder>;
 

@@ -5,8 +5,8 @@ import type { VipCardDetailModel } from '@/pages/home/model/VipCardDetailModel';
 import { startCountdown } from '@/platform/countdown';
 import { screenVersion, subscribeScreen } from '@/platform/screen';
 import { useNavigator, useRouteEntry, type ViewBuilder } from '@/platform/navigator';
-import { KivoUtil } from '@/utils/KivoUtil';
 import { useStore } from '@/platform/useStore';
+import { KivoUtil } from '@/utils/KivoUtil';
 
 /** Re-renders the calling view when the screen factors change. */
 export function useScreenScale(): void {

@@ -2,11 +2,11 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties
 import { PageNetWork } from '@/pages/common/PageNetWork';
 import { useScreenScale } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, screenVersion, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { useViewContext } from '@/router/PageEntryNotification';
 import { useEntryState } from '@/router/useEntryState';
 import { Images } from '@/values/Images';
 import { LoadMoreFooter } from '@/utils/RefreshList';
-import { useStore } from '@/platform/useStore';
 import { SpinnerRefresh } from '@/widgets/RefreshSpinner';
 import { MyColor } from '@/values/MyColor';
 import {

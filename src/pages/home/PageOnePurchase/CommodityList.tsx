@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { GetOneBuyGoodsModel } from '@/pages/home/model/GetOneBuyGoodsModel';
 import { useCountdownText } from '@/pages/home/PageFlashSale/usePopupParts';
 import { h, r, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
@@ -11,7 +12,6 @@ import { TextWidget } from '@/widgets/TextWidget';
 import { cssUrl } from '@/widgets/css';
 import { CommodityListState, GOODS_TEXTS, countdownBoxes, goodsTexts } from './CommodityListState';
 import { useZoneScreen } from './zoneScreen';
-import { useStore } from '@/platform/useStore';
 
 const red = MyColor.H1_FF1C1C;
 const HALF_WHITE = 0x80ffffff;

@@ -3,6 +3,7 @@ import type { GetDtqDdqPorductListModel } from '@/pages/home/model/GetDtqDdqPord
 import type { GetRoundListModel } from '@/pages/home/model/GetRoundListModel';
 import { openShopItem } from '@/pages/home/PageHome/components/CommodityItem';
 import { h, r, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
@@ -11,7 +12,6 @@ import { SimpleListView } from '@/widgets/SimpleListView';
 import { TextWidget } from '@/widgets/TextWidget';
 import { cssColor } from '@/widgets/css';
 import { KillCardState, roundLabel, roundTime } from './killCardState';
-import { useStore } from '@/platform/useStore';
 
 const price = (p: { text: string } | undefined) => `¥${p?.text ?? ''}`;
 

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useOwnerHandle, type OwnerHandle } from '@/pages/home/PageFlashSale/vipGate';
 import { h, r, screenVersion, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { RefreshList } from '@/utils/RefreshList';
 import { pullAnywhere } from '@/widgets/RefreshSpinner';
 import { Images } from '@/values/Images';
@@ -17,7 +18,6 @@ import { TextWidget } from '@/widgets/TextWidget';
 import type { StationModel } from './model/StationModel';
 import { RefuelRechargeState, savingFen } from './RefuelRechargeState';
 import { RefuelSliverHeader } from './view/RefuelSliverHeaderDelegate';
-import { useStore } from '@/platform/useStore';
 
 export const NO_STATIONS = '暂无数据~';
 const CARD_HEIGHT = 134;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { RebuildNotifier } from '@/utils/RebuildNotifier';
 import { h, sp, w } from '@/platform/screen';
+import { useStore } from '@/platform/useStore';
 import { Images } from '@/values/Images';
 import { MyColor } from '@/values/MyColor';
 import { ImgWidget } from '@/widgets/ImgWidget';
 import { RippleButton } from '@/widgets/RippleButton';
 import { TimeAdState } from './TimeAdState';
-import { useStore } from '@/platform/useStore';
 
 /**
  * The newcomer countdown advert on the home header: the offer's remaining time, shown to a logged-in
