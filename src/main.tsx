@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { installNativeBridge } from '@/platform/channel';
+import { installEffectTiming } from '@/platform/effectTiming';
 import { Routes } from '@/router/Routes';
 import { appStore } from '@/store';
 
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
     const { installNavigatorTestApi } = await import('@/router/testApi');
     installNavigatorTestApi();
   }
+  installEffectTiming();
   // StrictMode stays on: the root's start duties run once per root whatever React does with effects.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
