@@ -10,8 +10,9 @@ import { demoServer } from './dev/server/plugin.ts';
 process.env.TZ = 'Asia/Shanghai';
 
 /**
- * Marks the entry chunk for eager compilation: most of it runs at start, and V8 then compiles it
- * while the file streams in, off the main thread, instead of function by function at first call.
+ * Marks the chunks loaded at start for eager compilation: most of them runs at start, and V8 then
+ * compiles them while the files stream in, off the main thread, instead of function by function at
+ * first call.
  */
 function eagerEntry(): Plugin {
   return {
@@ -19,14 +20,25 @@ function eagerEntry(): Plugin {
     apply: 'build',
     // The comment must open the file: written last, after the build's own preamble.
     writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const file = join(options.dir!, chunk.fileName);
+      // The entry and the chunks it imports statically: all of them load at start.
+      const start = new Set<string>();
+      const add = (name: string) => {
+        const chunk = bundle[name];
+        if (start.has(name) || chunk?.type !== 'chunk') return;
+        start.add(name);
+        chunk.imports.forEach(add);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
+      for (const name of start) {
+        const file = join(options.dir!, name);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }
     },
   };
 }
+
+const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -59,6 +71,21 @@ export default defineConfig(({ mode }) => ({
       // Class fields lowered for the target are assigned, not defined: no field shadows an accessor,
       // and the hundreds of static asset and colour names are set at start-up without a helper call each.
       transform: { assumptions: { setPublicClassFields: true } },
+      // What the start loads comes in two files, the libraries and the client, so that V8 compiles
+      // them side by side while they stream in; the screens loaded later keep their own chunks.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'lib', test: isLibrary, tags: ['$initial'], includeDependenciesRecursively: false },
+            {
+              name: 'app',
+              test: (id) => !isLibrary(id),
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   test: {

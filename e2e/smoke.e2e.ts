@@ -37,7 +37,7 @@ test('the built client runs on Preact, not React DOM', async ({ page }) => {
   expect(runtime).toEqual({ preactRoot: true, reactMarks: false });
 });
 
-test('the built entry opens with the compile hint, and no lazily loaded chunk carries it', async ({
+test('the chunks loaded at start open with the compile hint, and no lazily loaded chunk carries it', async ({
   page,
 }) => {
   const loaded: string[] = [];
@@ -46,14 +46,20 @@ test('the built entry opens with the compile hint, and no lazily loaded chunk ca
   });
   await page.goto('./');
   await expect(page.getByTestId('page-home').locator('.rank-tile').first()).toBeVisible();
-  const entry = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src,
-  );
-  expect((await (await page.request.get(entry)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
-    true,
-  );
+  // The entry and what the page's own HTML preloads with it: the client and its libraries.
+  const index = await page.request.get('./');
+  const html = await index.text();
+  const start = [
+    ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g),
+  ].map((m) => new URL(m[1]!, index.url()).href);
+  expect(start.length).toBeGreaterThan(1);
+  for (const url of start)
+    expect(
+      (await (await page.request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n'),
+      url,
+    ).toBe(true);
   // The screens' chunks are fetched when idle; compiling all of theirs at once would be waste.
-  await expect.poll(() => loaded.length).toBeGreaterThan(2);
-  for (const url of loaded.filter((u) => u !== entry))
+  await expect.poll(() => loaded.filter((u) => !start.includes(u)).length).toBeGreaterThan(0);
+  for (const url of loaded.filter((u) => !start.includes(u)))
     expect((await (await page.request.get(url)).text()).includes('allFunctionsCalledOnLoad')).toBe(false);
 });
