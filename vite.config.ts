@@ -10,9 +10,9 @@ import { demoServer } from './dev/server/plugin.ts';
 process.env.TZ = 'Asia/Shanghai';
 
 /**
- * Marks the chunks loaded at start for eager compilation: most of them runs at start, and V8 then
- * compiles them while the files stream in, off the main thread, instead of function by function at
- * first call.
+ * Marks the chunks loaded at start for eager compilation: most of their code runs at start, and V8
+ * then compiles them while the files stream in, off the main thread, instead of function by function
+ * at first call.
  */
 function eagerEntry(): Plugin {
   return {
