@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { h, r, w } from '@/platform/screen';
 import { useStore } from '@/platform/useStore';
 import { MyColor } from '@/values/MyColor';
@@ -34,10 +34,9 @@ function EditField({
   style,
   label,
 }: FieldProps) {
-  const text = useStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  // One subscription per controller, not one per keystroke's redraw.
+  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
+  const text = useStore(subscribe, () => controller.text);
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
   const beforeComposing = useRef('');
